@@ -1,0 +1,75 @@
+import { ProductDbModel } from '../models/product_db_model';
+import { ProductFavorite } from '../models/product_favorite_model';
+import type { SqlDatabase } from '../platform/sql_database';
+import type { OpenDatabase } from '../platform/sqlite';
+
+export const databaseName = 'korvan_database.db';
+
+const createProducts =
+  'CREATE TABLE products(id INTEGER PRIMARY KEY, available INTEGER, ruName TEXT, tmName TEXT, ' +
+  'ruDescription TEXT, tmDescription TEXT, price DOUBLE, oldPrice DOUBLE, brandJsonId INTEGER, ' +
+  'brandName TEXT, barcode TEXT, thumbnailUrl TEXT, imagesUrl TEXT, count INTEGER, ' +
+  'changeAvailable INTEGER, changePrice INTEGER)';
+
+const createFavorites =
+  'CREATE TABLE favorites(id INTEGER PRIMARY KEY, available INTEGER, ruName TEXT, tmName TEXT, ' +
+  'ruDescription TEXT, tmDescription TEXT, price DOUBLE, oldPrice DOUBLE, brandJsonId INTEGER, ' +
+  'brandName TEXT, barcode TEXT, thumbnailUrl TEXT, imagesUrl TEXT)';
+
+/** The cart (table products) and the favourites (table favorites) on the device. */
+export class Db {
+  database: SqlDatabase | null = null;
+
+  constructor(private readonly openDatabase: OpenDatabase) {}
+
+  async open(): Promise<void> {
+    this.database = await this.openDatabase(databaseName, {
+      version: 1,
+      onCreate: async (db) => {
+        await db.execute(createProducts);
+        await db.execute(createFavorites);
+      },
+    });
+  }
+
+  async products(): Promise<ProductDbModel[]> {
+    return (await this.opened().query('products')).map((row) => ProductDbModel.fromMap(row));
+  }
+
+  async favorites(): Promise<ProductFavorite[]> {
+    return (await this.opened().query('favorites')).map((row) => ProductFavorite.fromMap(row));
+  }
+
+  async insertProduct(row: ProductDbModel): Promise<void> {
+    await this.opened().insert('products', row.toMap());
+  }
+
+  async updateProduct(row: ProductDbModel): Promise<void> {
+    await this.opened().update('products', row.toMap(), 'id = ?', [row.id]);
+  }
+
+  async deleteProduct(id: number): Promise<void> {
+    await this.opened().delete('products', 'id = ?', [id]);
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.opened().delete('products', null, []);
+  }
+
+  async insertFavorite(row: ProductFavorite): Promise<void> {
+    await this.opened().insert('favorites', row.toMap());
+  }
+
+  async updateFavorite(row: ProductFavorite): Promise<void> {
+    await this.opened().update('favorites', row.toMap(), 'id = ?', [row.id]);
+  }
+
+  async deleteFavorite(id: number): Promise<void> {
+    await this.opened().delete('favorites', 'id = ?', [id]);
+  }
+
+  private opened(): SqlDatabase {
+    if (this.database === null) throw new Error('The database is not open');
+    return this.database;
+  }
+}

@@ -1,0 +1,77 @@
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
+import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { getApps, initializeApp } from 'firebase/app';
+import { useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DefaultFirebaseOptions } from './firebase_options';
+import { Registry, RegistryProvider, type AppPlatform } from './notifiers/registry';
+import { rootPages } from './pages/routes';
+import { Backend } from './platform/http';
+import { devicePreferences } from './platform/preferences';
+import { deviceSecureStorage } from './platform/secure_store';
+import { openDeviceDatabase } from './platform/sqlite';
+import { buildSettings } from './settings/config';
+import { navigationThemeFor } from './settings/themes';
+import { useAppTheme } from './settings/use_app_theme';
+import { NavBarHandler } from './shell/nav_bar_handler';
+import { Overlay, OverlayHost } from './widgets/overlay';
+
+/** The root navigator: the shell, and the pages that cover the tab bar. */
+export const rootNavigationRef = createNavigationContainerRef();
+
+const RootStack = createNativeStackNavigator();
+
+export function devicePlatform(): AppPlatform {
+  return {
+    backend: new Backend(buildSettings.backendUrl()),
+    preferences: devicePreferences,
+    secureStorage: deviceSecureStorage,
+    openDatabase: openDeviceDatabase,
+  };
+}
+
+export function main(): void {
+  const options = DefaultFirebaseOptions.currentPlatform;
+  if (getApps().length === 0) initializeApp(options);
+  const registry = new Registry(devicePlatform());
+  registerRootComponent(() => <MyApp registry={registry} />);
+}
+
+export function MyApp({ registry, clock }: { registry: Registry; clock?: () => number }) {
+  const [overlay] = useState(() => new Overlay());
+  return (
+    <RegistryProvider registry={registry}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <OverlayHost overlay={overlay}>
+            <ThemedNavigation clock={clock} />
+          </OverlayHost>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RegistryProvider>
+  );
+}
+
+function ThemedNavigation({ clock }: { clock?: () => number }) {
+  const theme = useAppTheme();
+  useFonts({ Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold });
+  return (
+    <NavigationContainer ref={rootNavigationRef} theme={navigationThemeFor(theme)}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="Shell">{() => <NavBarHandler clock={clock} />}</RootStack.Screen>
+        {Object.entries(rootPages).map(([name, page]) => (
+          <RootStack.Screen key={name} name={name} component={page} />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,74 @@
+import type { Db } from '../database/db';
+import type { Product } from '../models/product_json_model';
+import type { ProductDbModel } from '../models/product_db_model';
+import { ProductFavorite } from '../models/product_favorite_model';
+import { productConverter } from './cart_notifier';
+import { Notifier } from './notifier';
+
+/** A favourite row for `product`, or null when the product lacks a required value. */
+export function favoriteConverter(product: Product): ProductFavorite | null {
+  const row = productConverter(product);
+  return row === null ? null : productDbModelToFavoriteConverter(row);
+}
+
+export function productDbModelToFavoriteConverter(row: ProductDbModel): ProductFavorite {
+  return new ProductFavorite({
+    id: row.id,
+    available: row.available,
+    ruName: row.ruName,
+    tmName: row.tmName,
+    ruDescription: row.ruDescription,
+    tmDescription: row.tmDescription,
+    price: row.price,
+    oldPrice: row.oldPrice,
+    brandJsonId: row.brandJsonId,
+    brandName: row.brandName,
+    barcode: row.barcode,
+    thumbnailUrl: row.thumbnailUrl,
+    imagesUrl: row.imagesUrl,
+  });
+}
+
+/** The favourites, written through to the database like the cart. */
+export class FavoriteNotifier extends Notifier {
+  favorites: ProductFavorite[] = [];
+
+  constructor(readonly db: Db) {
+    super();
+  }
+
+  async getFavorites(): Promise<void> {
+    this.favorites = await this.db.favorites();
+    this.notifyListeners();
+  }
+
+  async addByProduct(product: Product): Promise<void> {
+    const row = favoriteConverter(product);
+    if (row === null) return;
+    await this.add(row);
+  }
+
+  async addByProductDb(cartRow: ProductDbModel): Promise<void> {
+    await this.add(productDbModelToFavoriteConverter(cartRow));
+  }
+
+  async removeById(id: number): Promise<void> {
+    this.favorites = this.favorites.filter((f) => f.id !== id);
+    await this.db.deleteFavorite(id);
+    this.notifyListeners();
+  }
+
+  async updateFavorite(row: ProductFavorite): Promise<void> {
+    const index = this.favorites.findIndex((f) => f.id === row.id);
+    if (index < 0) return;
+    this.favorites[index] = row;
+    await this.db.updateFavorite(row);
+    this.notifyListeners();
+  }
+
+  private async add(row: ProductFavorite): Promise<void> {
+    this.favorites.push(row);
+    await this.db.insertFavorite(row);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,62 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { Notifier } from './notifier';
+
+type StackNavigation = NavigationProp<ParamListBase>;
+
+/** A tab's navigator, filled in when the tab's stack is first shown. */
+export class NavigatorKey {
+  current: StackNavigation | null = null;
+}
+
+export const homeKey = new NavigatorKey();
+export const productKey = new NavigatorKey();
+export const cartKey = new NavigatorKey();
+export const favoriteKey = new NavigatorKey();
+export const profileKey = new NavigatorKey();
+
+export const navigatorKeys = [homeKey, productKey, cartKey, favoriteKey, profileKey] as const;
+
+function canPop(navigation: StackNavigation | null): navigation is StackNavigation {
+  return navigation !== null && navigation.getState().index > 0;
+}
+
+/** The selected tab and the operations on the tab navigators. */
+export class NavbarNotifier extends Notifier {
+  private selected = 0;
+  private homeScrollToTop: (() => void) | null = null;
+
+  get index(): number {
+    return this.selected;
+  }
+
+  set index(i: number) {
+    this.selected = i;
+    this.notifyListeners();
+  }
+
+  popAllRoutes(i: number): void {
+    const navigation = navigatorKeys[i]?.current ?? null;
+    if (canPop(navigation)) navigation.dispatch({ type: 'POP_TO_TOP' });
+  }
+
+  /** Pops one page of the selected tab; answers whether the back press is still unused. */
+  async onBackButtonPressed(): Promise<boolean> {
+    if (this.selected < 0 || this.selected > 4) return false;
+    const navigation = navigatorKeys[this.selected]?.current ?? null;
+    if (!canPop(navigation)) return true;
+    navigation.goBack();
+    return false;
+  }
+
+  /** The home page registers how its scroll view jumps to the top. */
+  attachHomeScroll(scrollToTop: (() => void) | null): void {
+    this.homeScrollToTop = scrollToTop;
+  }
+
+  scrollHomeToUp(): void {
+    this.homeScrollToTop?.();
+  }
+}
+
+export const navbarNotifier = new NavbarNotifier();

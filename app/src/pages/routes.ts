@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Page = ComponentType<any>;
+
+/** Pages that any tab's navigator can push; the tab bar stays visible under them. */
+export const tabPages: Record<string, Page> = {};
+
+/** Pages pushed on the root navigator: they cover the tab bar. */
+export const rootPages: Record<string, Page> = {};

@@ -1,0 +1,146 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts, useText } from '../core/texts';
+import {
+  cartKey,
+  favoriteKey,
+  homeKey,
+  navbarNotifier,
+  productKey,
+  profileKey,
+} from '../notifiers/navbar_notifier';
+import { useRegistry } from '../notifiers/registry';
+import { BookingPage } from '../pages/booking_page';
+import { CartPage } from '../pages/cart_page';
+import { CategoryPage } from '../pages/category_page';
+import { FavoritePage } from '../pages/favorite_page';
+import { HomePage } from '../pages/home_page';
+import { fonts } from '../settings/themes';
+import { useAppTheme } from '../settings/use_app_theme';
+import { useOverlay } from '../widgets/overlay';
+import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
+import { NavBarHandlerState } from './nav_bar_handler_state';
+import { tabNavigator } from './tab_navigators';
+
+const logo = require('../../assets/images/logo.jpg');
+
+// The five tabs in bar order, each with its own navigator.
+export const HomeMenu = tabNavigator(homeKey, HomePage);
+export const CategoryMenu = tabNavigator(productKey, CategoryPage);
+export const CartMenu = tabNavigator(cartKey, CartPage);
+export const FavoriteMenu = tabNavigator(favoriteKey, FavoritePage);
+export const ProfileMenu = tabNavigator(profileKey, BookingPage);
+
+const tabs = [
+  { name: 'HomeMenu', component: HomeMenu },
+  { name: 'CategoryMenu', component: CategoryMenu },
+  { name: 'CartMenu', component: CartMenu },
+  { name: 'FavoriteMenu', component: FavoriteMenu },
+  { name: 'ProfileMenu', component: ProfileMenu },
+] as const;
+
+const Tabs = createBottomTabNavigator();
+
+/** The shell: splash until the home payload is in, then the tabs or the no-connection screen. */
+export function NavBarHandler({ clock }: { clock?: () => number }) {
+  const registry = useRegistry();
+  const overlay = useOverlay();
+  const [state] = useState(() => new NavBarHandlerState(registry, navbarNotifier, overlay, clock));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.version);
+
+  switch (state.phase) {
+    case 'splash':
+      return <Splash />;
+    case 'noConnection':
+      return <NoConnection onRetry={() => state.retry()} />;
+    case 'tabs':
+      return <TabScreen state={state} />;
+  }
+}
+
+function Splash() {
+  return (
+    <View testID="splash" style={styles.splash}>
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+function NoConnection({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.center, { backgroundColor: theme.background }]}>
+      <MaterialCommunityIcons name="wifi-off" size={64} color={theme.mutedText} />
+      <Text style={[styles.message, { color: theme.text }]}>{t(texts.noConnection)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: theme.primary }]}
+      >
+        <Text style={[styles.retryText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
+          {t(texts.retry)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TabScreen({ state }: { state: NavBarHandlerState }) {
+  const tabBarNavigation = useRef<BottomTabBarProps['navigation'] | null>(null);
+  const overlay = useOverlay();
+
+  // Other screens select a tab through navbarNotifier.index; follow it.
+  useEffect(() => {
+    const follow = () => {
+      const tab = tabs[navbarNotifier.index];
+      if (tab) tabBarNavigation.current?.navigate(tab.name);
+    };
+    navbarNotifier.addListener(follow);
+    return () => navbarNotifier.removeListener(follow);
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlay.dialogs.length > 0) return true;
+      void state.onBackPress().then((outcome) => {
+        if (outcome === 'exit') BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state, overlay]);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabs[navbarNotifier.index]?.name}
+      screenOptions={{ headerShown: false, lazy: false }}
+      tabBar={(props) => {
+        tabBarNavigation.current = props.navigation;
+        return <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />;
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontFamily: fonts.medium, fontSize: 16, marginTop: 16, textAlign: 'center' },
+  retry: { marginTop: 20, minHeight: 44, paddingHorizontal: 20, borderRadius: 8, justifyContent: 'center' },
+  retryText: { fontFamily: fonts.bold, fontSize: 15 },
+});

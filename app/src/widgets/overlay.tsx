@@ -1,0 +1,238 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts, useText, type Bilingual } from '../core/texts';
+import { Notifier } from '../notifiers/notifier';
+import { fonts } from '../settings/themes';
+import { useAppTheme } from '../settings/use_app_theme';
+
+type DialogContent = (close: () => void) => ReactNode;
+
+interface DialogEntry {
+  id: number;
+  content: DialogContent;
+  /** A tap outside closes it (only for dialogs that say so). */
+  dismissible: boolean;
+  closed: () => void;
+}
+
+interface SnackBar {
+  id: number;
+  text: Bilingual;
+}
+
+const snackBarDuration = 4000;
+
+/**
+ * Dialogs and the snack bar, drawn above every navigator. Neither the back button nor a tap outside
+ * closes a dialog unless it is shown as dismissible; the step that opened one closes it with pop().
+ */
+export class Overlay extends Notifier {
+  dialogs: DialogEntry[] = [];
+  snackBar: SnackBar | null = null;
+  private nextId = 1;
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Shows a dialog; the promise settles when it is closed. */
+  show(content: DialogContent, options: { dismissible?: boolean } = {}): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.dialogs = [
+        ...this.dialogs,
+        { id, content, dismissible: options.dismissible ?? false, closed: resolve },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  showProgress(title: Bilingual): void {
+    void this.show(() => <ProgressDialog title={title} />);
+  }
+
+  showMessage(title: Bilingual, text: Bilingual): Promise<void> {
+    return this.show((close) => <MessageDialog title={title} text={text} onOk={close} />);
+  }
+
+  /** Closes the top dialog. */
+  pop(): void {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top !== undefined) this.close(top.id);
+  }
+
+  close(id: number): void {
+    const entry = this.dialogs.find((d) => d.id === id);
+    if (entry === undefined) return;
+    this.dialogs = this.dialogs.filter((d) => d !== entry);
+    this.notifyListeners();
+    entry.closed();
+  }
+
+  showSnackBar(text: Bilingual): void {
+    this.hideSnackBar();
+    const id = this.nextId++;
+    this.snackBar = { id, text };
+    this.snackTimer = setTimeout(() => {
+      if (this.snackBar?.id === id) this.hideSnackBar();
+    }, snackBarDuration);
+    this.notifyListeners();
+  }
+
+  hideSnackBar(): void {
+    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+    if (this.snackBar === null) return;
+    this.snackBar = null;
+    this.notifyListeners();
+  }
+}
+
+const OverlayContext = createContext<Overlay | null>(null);
+
+export function useOverlay(): Overlay {
+  const overlay = useContext(OverlayContext);
+  if (overlay === null) throw new Error('No OverlayHost above this component');
+  return overlay;
+}
+
+/** Renders `children` with the dialogs and the snack bar of `overlay` on top. */
+export function OverlayHost({ overlay, children }: { overlay: Overlay; children: ReactNode }) {
+  useSyncExternalStore(overlay.subscribe, () => overlay.version);
+  useBackSwallow(overlay.dialogs.length > 0);
+  return (
+    <OverlayContext.Provider value={overlay}>
+      <View style={styles.fill}>
+        {children}
+        {overlay.snackBar && <SnackBarView text={overlay.snackBar.text} />}
+        {overlay.dialogs.map((dialog) => (
+          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.barrier]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              onPress={dialog.dismissible ? () => overlay.close(dialog.id) : undefined}
+            />
+            {dialog.content(() => overlay.close(dialog.id))}
+          </View>
+        ))}
+      </View>
+    </OverlayContext.Provider>
+  );
+}
+
+/** While a dialog is open the Android back button does nothing. */
+function useBackSwallow(active: boolean) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [active]);
+}
+
+/** The rounded box every dialog is drawn in: black in the dark theme, white in the light one. */
+export function DialogBox({ children, label }: { children: ReactNode; label?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityViewIsModal
+      accessibilityRole="alert"
+      accessibilityLabel={label}
+      style={[styles.box, { backgroundColor: theme.dialog }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function ProgressDialog({ title }: { title: Bilingual }) {
+  const t = useText();
+  const theme = useAppTheme();
+  return (
+    <DialogBox label={t(title)}>
+      <Text style={[styles.title, { color: theme.text }]}>{t(title)}</Text>
+      <ActivityIndicator size="large" color={theme.primary} style={styles.spinner} />
+    </DialogBox>
+  );
+}
+
+export function MessageDialog({
+  title,
+  text,
+  onOk,
+}: {
+  title: Bilingual;
+  text: Bilingual;
+  onOk: () => void;
+}) {
+  const t = useText();
+  const theme = useAppTheme();
+  return (
+    <DialogBox>
+      <Text style={[styles.title, { color: theme.text }]}>{t(title)}</Text>
+      <Text style={[styles.text, { color: theme.mutedText }]}>{t(text)}</Text>
+      <DialogButton label={t(texts.ok)} onPress={onOk} />
+    </DialogBox>
+  );
+}
+
+export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: theme.primary }]}
+    >
+      <Text style={[styles.buttonText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SnackBarView({ text }: { text: Bilingual }) {
+  const t = useText();
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.snackBar}>
+      <Text style={styles.snackText}>{t(text)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  box: {
+    borderRadius: 16,
+    padding: 24,
+    minWidth: 260,
+    maxWidth: 400,
+    alignItems: 'center',
+  },
+  title: { fontFamily: fonts.bold, fontSize: 18, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', marginTop: 12 },
+  spinner: { marginTop: 20 },
+  button: {
+    marginTop: 20,
+    width: 100,
+    minHeight: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16 },
+  snackBar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 72,
+    backgroundColor: '#323232',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 14 },
+});
