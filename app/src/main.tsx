@@ -1,7 +1,7 @@
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -13,7 +13,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Registry, RegistryProvider, type AppPlatform } from './notifiers/registry';
-import { rootPages } from './pages/routes';
 import { Backend } from './platform/http';
 import { devicePreferences } from './platform/preferences';
 import { deviceSecureStorage } from './platform/secure_store';
@@ -22,10 +21,9 @@ import { buildSettings } from './settings/config';
 import { navigationThemeFor } from './settings/themes';
 import { useAppTheme } from './settings/use_app_theme';
 import { NavBarHandler } from './shell/nav_bar_handler';
+import { rootPages } from './shell/page_routes';
+import { rootNavigationRef } from './shell/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
-
-/** The root navigator: the shell, and the pages that cover the tab bar. */
-export const rootNavigationRef = createNavigationContainerRef();
 
 const RootStack = createNativeStackNavigator();
 

@@ -3,11 +3,9 @@ import { useCallback } from 'react';
 import { Language, LanguageNotifier } from '../notifiers/language_notifier';
 import { useWatch } from '../notifiers/registry';
 
-/** A user-visible text in both languages. */
-export interface Bilingual {
-  ru: string;
-  tm: string;
-}
+import type { Bilingual } from './bilingual';
+
+export type { Bilingual } from './bilingual';
 
 export function pick(language: Language, text: Bilingual): string {
   return language === Language.ru ? text.ru : text.tm;

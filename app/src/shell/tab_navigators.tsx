@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ComponentType } from 'react';
 
 import type { NavigatorKey } from '../notifiers/navbar_notifier';
-import { tabPages } from '../pages/routes';
+import { tabPages } from './page_routes';
 
 const Stack = createNativeStackNavigator();
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
 
-/** Pages that any tab's navigator can push; the tab bar stays visible under them. */
+/** Pages that any tab's navigator can push (by the names of PageParams); the tab bar stays visible. */
 export const tabPages: Record<string, Page> = {};
 
 /** Pages pushed on the root navigator: they cover the tab bar. */

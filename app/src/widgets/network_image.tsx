@@ -1,0 +1,40 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+import { useRegistry } from '../notifiers/registry';
+
+const placeholder = require('../../assets/images/placeholder.png');
+
+/**
+ * An image of the backend's records, by its path: cached on disk, and replaced by the local
+ * placeholder, centred, when it cannot be loaded.
+ */
+export function NetworkImage({
+  path,
+  style,
+  contentFit = 'cover',
+  label,
+}: {
+  path: string | null;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  label?: string;
+}) {
+  const { backend } = useRegistry().platform;
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const failed = path === null || path === failedPath;
+  return (
+    <Image
+      source={failed ? placeholder : { uri: backend.imageUrl(path) }}
+      cachePolicy="disk"
+      contentFit={failed ? 'scale-down' : contentFit}
+      contentPosition="center"
+      transition={0}
+      onError={() => setFailedPath(path)}
+      style={style}
+      accessibilityLabel={label}
+      accessible={label !== undefined}
+    />
+  );
+}
