@@ -13,5 +13,15 @@ export interface PageParams {
   /** The query value is an id written as text, or the search text; the title is shown as is. */
   ProductPage: { queryValue: string; queryType: QueryType; title: string };
   ProductDetailPage: { product: ProductDbModel };
+  /** Full-screen, zoomable pictures of a product. */
+  ProductImagePage: { index: number; ruName: string; tmName: string; imagesUrl: string[] };
+  /** The stand-alone brands page (the home page's "all brands" tile). */
+  BrandPage: undefined;
+  /** The full-screen product search with suggestions. */
+  ProductSearch: undefined;
+  /** A store's photo, full screen and zoomable (a backend image path). */
+  StoreImagePage: { imageUrl: string };
+  AdminLoginPage: undefined;
+  AdminBookingPage: undefined;
   [name: string]: object | undefined;
 }
