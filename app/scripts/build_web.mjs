@@ -1,11 +1,12 @@
-// Builds the static web app into dist/. Development defaults come from .env.development;
-// variables already set in the environment win.
+// Builds the static web app into dist/ (or WEB_DIST). Development defaults come from
+// .env.development; variables already set in the environment win.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 if (existsSync('.env.development')) process.loadEnvFile('.env.development');
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const outputDir = process.env.WEB_DIST ?? 'dist';
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
   stdio: 'inherit',
   env: process.env,
 });

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyApp } from '../main';
+import { HomeModel } from '../models/home_model';
+import { CartNotifier } from '../notifiers/cart_notifier';
+import { homeKey, navbarNotifier } from '../notifiers/navbar_notifier';
+import { Registry } from '../notifiers/registry';
+import { StockNotifier } from '../notifiers/stock_notifier';
+import { cartRow } from '../test_support/fixtures';
+import { testPlatform } from '../test_support/test_platform';
+import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
+import { Overlay } from '../widgets/overlay';
+import { NavBarHandlerState } from './nav_bar_handler_state';
+import { tabPages } from './page_routes';
+
+const homePayload = { bookingKey: 'issued-key', categories: [], listOfProductList: [] };
+
+let server: TestServer;
+let answer: ScriptedAnswer;
+beforeAll(async () => {
+  server = await TestServer.start(() => answer);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.splice(0);
+  answer = { json: homePayload };
+  navbarNotifier.index = 0;
+});
+
+async function startApp(preferences: Record<string, string> = {}) {
+  const platform = testPlatform(server.url, preferences);
+  const registry = new Registry(platform);
+  await render(<MyApp registry={registry} />);
+  return { registry, platform };
+}
+
+const tabNames = ['Главная', 'Категории', 'Корзина', 'Избранное', 'Заказы'];
+
+describe('start-up', () => {
+  test('shows the splash, then the five tabs, and stores the booking key', async () => {
+    const { registry, platform } = await startApp();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    for (const name of tabNames) expect(await screen.findByRole('tab', { name })).toBeOnTheScreen();
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/home?cartProducts=&favoriteProducts=&bookingKey=empty',
+    ]);
+    expect(platform.preferences.values.get('bookingKey')).toBe('issued-key');
+    expect(registry.get(HomeModel).bookingKey).toBe('issued-key');
+    expect(platform.preferences.values.get('theme')).toBe('dark');
+  });
+
+  test('restores Turkmen without writing the language back', async () => {
+    const { platform } = await startApp({ language: 'tm' });
+    expect(await screen.findByRole('tab', { name: 'Baş sahypa' })).toBeOnTheScreen();
+    expect(platform.preferences.values.get('language')).toBe('tm');
+  });
+
+  test('a failed home request shows the no-connection screen; retry uses the rows in memory', async () => {
+    answer = { status: 503, json: {} };
+    const { registry } = await startApp();
+    const retry = await screen.findByRole('button', { name: 'Повторить попытку' });
+    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+
+    // a row added after the start is sent, although the database was not read again
+    registry.get(CartNotifier).products.push(cartRow(42));
+    answer = { json: homePayload };
+    await fireEvent.press(retry);
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
+    expect(server.requests[1]?.url).toBe(
+      '/home?cartProducts=42,&favoriteProducts=&bookingKey=empty',
+    );
+  });
+
+  test('a database that cannot be opened keeps the splash and asks nothing', async () => {
+    const platform = testPlatform(server.url);
+    platform.openDatabase = () => Promise.reject(new Error('disk full'));
+    await render(<MyApp registry={new Registry(platform)} />);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('tab taps', () => {
+  test('a re-tap pops the tab to its root', async () => {
+    tabPages.PushedForTest = () => <Text>pushed page</Text>;
+    await startApp();
+    await screen.findByRole('tab', { name: 'Главная' });
+    await act(() => homeKey.current!.navigate('PushedForTest'));
+    expect(await screen.findByText('pushed page')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    expect(screen.queryByText('pushed page')).not.toBeOnTheScreen();
+    delete tabPages.PushedForTest;
+  });
+
+  test('switching to the cart shows the changed-data dialog only when something changed', async () => {
+    const { registry } = await startApp();
+    await screen.findByRole('tab', { name: 'Главная' });
+    await registry.get(CartNotifier).addByProductDbModel(cartRow(1));
+    registry.get(StockNotifier).addOrUpdateProduct(1, 5, 10.5, 12.0);
+
+    await fireEvent.press(screen.getByRole('tab', { name: '10,50 m.' }));
+    expect(screen.queryByText('Данные некоторых продуктов изменились')).not.toBeOnTheScreen();
+
+    registry.get(StockNotifier).addOrUpdateProduct(1, 5, 11.0, 12.0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '10,50 m.' }));
+    expect(await screen.findByText('Данные некоторых продуктов изменились')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Данные некоторых продуктов изменились')).not.toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '11,00 m.' })).toBeOnTheScreen();
+  });
+});
+
+describe('back press', () => {
+  test.each([
+    ['a second press under 1000 whole ms closes the app', [0, 999.9], ['snackBar', 'exit']],
+    ['a second press after 1000 ms shows the snack bar again', [0, 1000], ['snackBar', 'snackBar']],
+    ['a third press right after closing again', [0, 1500, 2000], ['snackBar', 'snackBar', 'exit']],
+  ])('%s', async (_name, pressesAt, outcomes) => {
+    let now = -5000;
+    const overlay = new Overlay();
+    const state = new NavBarHandlerState(
+      new Registry(testPlatform(server.url)),
+      navbarNotifier,
+      overlay,
+      () => now,
+    );
+    const seen = [];
+    for (const at of pressesAt) {
+      now = at;
+      seen.push(await state.onBackPress());
+    }
+    expect(seen).toEqual(outcomes);
+    overlay.hideSnackBar();
+  });
+
+  test('a press inside a tab with pushed pages only pops and keeps the timestamp', async () => {
+    tabPages.PushedForTest = () => <Text>pushed page</Text>;
+    await startApp();
+    await screen.findByRole('tab', { name: 'Главная' });
+    await act(() => homeKey.current!.navigate('PushedForTest'));
+    await screen.findByText('pushed page');
+    const state = new NavBarHandlerState(
+      new Registry(testPlatform(server.url)),
+      navbarNotifier,
+      new Overlay(),
+      () => 0,
+    );
+    const before = state.lastBackPress;
+    expect(await state.onBackPress()).toBe('popped');
+    expect(state.lastBackPress).toBe(before);
+    delete tabPages.PushedForTest;
+  });
+});
