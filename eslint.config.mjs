@@ -33,8 +33,16 @@ export default tseslint.config(
         'error',
         { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
+  },
+  {
+    // tools that load their config by default export
+    files: ['e2e/playwright.config.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

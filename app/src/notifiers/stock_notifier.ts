@@ -42,7 +42,8 @@ export class StockNotifier extends Notifier {
 
   updateStock(list: readonly StockSource[] | null): void {
     if (list === null) return;
-    for (const s of stockValues(list)) this.addOrUpdateProduct(s.id, s.available, s.price, s.oldPrice);
+    for (const s of stockValues(list))
+      this.addOrUpdateProduct(s.id, s.available, s.price, s.oldPrice);
     this.notifyListeners();
   }
 

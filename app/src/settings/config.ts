@@ -8,7 +8,8 @@ export function checkedBackendUrl(value: string | undefined): string {
   const url = new URL(value);
   const secure = url.protocol === 'https:';
   const localDevelopment = url.protocol === 'http:' && loopbackHosts.has(url.hostname);
-  if (!secure && !localDevelopment) throw new Error('EXPO_PUBLIC_BACKEND_URL must be an https origin');
+  if (!secure && !localDevelopment)
+    throw new Error('EXPO_PUBLIC_BACKEND_URL must be an https origin');
   return url.origin;
 }
 

@@ -69,7 +69,12 @@ export function NavBarHandler({ clock }: { clock?: () => number }) {
 function Splash() {
   return (
     <View testID="splash" style={styles.splash}>
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }
@@ -141,6 +146,12 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 200 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontFamily: fonts.medium, fontSize: 16, marginTop: 16, textAlign: 'center' },
-  retry: { marginTop: 20, minHeight: 44, paddingHorizontal: 20, borderRadius: 8, justifyContent: 'center' },
+  retry: {
+    marginTop: 20,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
   retryText: { fontFamily: fonts.bold, fontSize: 15 },
 });

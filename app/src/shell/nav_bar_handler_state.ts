@@ -91,10 +91,12 @@ export class NavBarHandlerState extends Notifier {
     const favoriteIds = idListText(this.registry.get(FavoriteNotifier).favorites.map((f) => f.id));
     const future = this.requestHome(cartIds, favoriteIds);
     this.rebuild();
-    void future.promise.then(
-      (payload) => this.apply(payload),
-      () => undefined,
-    ).finally(() => this.rebuild());
+    void future.promise
+      .then(
+        (payload) => this.apply(payload),
+        () => undefined,
+      )
+      .finally(() => this.rebuild());
   }
 
   dispose(): void {

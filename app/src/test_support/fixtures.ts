@@ -2,7 +2,10 @@ import { ProductDbModel } from '../models/product_db_model';
 import { Product } from '../models/product_json_model';
 
 /** A product as the backend lists it; override what the test is about. */
-export function product(id: number, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) {
+export function product(
+  id: number,
+  fields: Partial<ConstructorParameters<typeof Product>[0]> = {},
+) {
   return new Product({
     id,
     available: 5,
@@ -23,7 +26,10 @@ export function product(id: number, fields: Partial<ConstructorParameters<typeof
 }
 
 /** A cart row as the database holds it. */
-export function cartRow(id: number, fields: Partial<ConstructorParameters<typeof ProductDbModel>[0]> = {}) {
+export function cartRow(
+  id: number,
+  fields: Partial<ConstructorParameters<typeof ProductDbModel>[0]> = {},
+) {
   return new ProductDbModel({
     id,
     available: 5,

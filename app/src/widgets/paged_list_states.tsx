@@ -6,7 +6,13 @@ import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 
 /** The crossed-out wireless icon, the no-connection text and a retry button. */
-export function ConnectionError({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+export function ConnectionError({
+  onRetry,
+  compact = false,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+}) {
   const t = useText();
   const theme = useAppTheme();
   return (
