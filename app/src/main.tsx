@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { getApps, initializeApp } from 'firebase/app';
 import { useState } from 'react';
+import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,8 +40,27 @@ export function devicePlatform(): AppPlatform {
 export function main(): void {
   const options = DefaultFirebaseOptions.currentPlatform;
   if (getApps().length === 0) initializeApp(options);
-  const registry = new Registry(devicePlatform());
+  let platform: AppPlatform;
+  try {
+    platform = devicePlatform();
+  } catch (error) {
+    // a build with a wrong backend setting says so instead of starting half-configured
+    const message = error instanceof Error ? error.message : String(error);
+    registerRootComponent(() => <BuildSettingError message={message} />);
+    return;
+  }
+  const registry = new Registry(platform);
   registerRootComponent(() => <MyApp registry={registry} />);
+}
+
+function BuildSettingError({ message }: { message: string }) {
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000000', justifyContent: 'center', padding: 24 }}>
+      <Text accessibilityRole="alert" style={{ color: '#FFFFFF', fontSize: 16 }}>
+        {message}
+      </Text>
+    </View>
+  );
 }
 
 export function MyApp({ registry, clock }: { registry: Registry; clock?: () => number }) {

@@ -3,12 +3,17 @@ import { memoryPreferences } from '../platform/preferences';
 import { TestServer } from '../test_support/test_server';
 import { HomeModel } from './home_model';
 
+const homeAnswer = () => ({ json: { bookingKey: 'k1', categories: [] } });
+
 let server: TestServer;
 beforeAll(async () => {
-  server = await TestServer.start(() => ({ json: { bookingKey: 'k1', categories: [] } }));
+  server = await TestServer.start(homeAnswer);
 });
 afterAll(() => server.close());
-beforeEach(() => server.requests.splice(0));
+beforeEach(() => {
+  server.requests.splice(0);
+  server.script = homeAnswer;
+});
 
 function homeModel(preferences: Record<string, string> = {}) {
   return new HomeModel(new Backend(server.url), memoryPreferences(preferences));
@@ -47,3 +52,28 @@ describe('fetchHome', () => {
     await expect(homeModel().fetchHome('', '')).rejects.toThrow();
   });
 });
+
+const awkwardTexts = [
+  'a&b',
+  'a=b',
+  '1+1',
+  'x#y',
+  '100%',
+  'a/b',
+  'why?',
+  'two words',
+  'Чистящее средство',
+  'Ýumşak süpürgi',
+  'мыло 🧼',
+  ' ',
+];
+
+test.each(awkwardTexts)(
+  'the booking key %p reaches the backend as exactly that text',
+  async (key) => {
+    await homeModel({ bookingKey: key }).fetchHome('', '');
+    const [request] = server.requests;
+    expect(request?.query.get('bookingKey')).toBe(key);
+    expect([...request!.query.keys()]).toEqual(['cartProducts', 'favoriteProducts', 'bookingKey']);
+  },
+);
