@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Registry, RegistryProvider, type AppPlatform } from './notifiers/registry';
+import { claimAppInstance } from './platform/app_instance';
 import { Backend } from './platform/http';
 import { devicePreferences } from './platform/preferences';
 import { deviceSecureStorage } from './platform/secure_store';
@@ -34,6 +35,7 @@ export function devicePlatform(): AppPlatform {
     preferences: devicePreferences,
     secureStorage: deviceSecureStorage,
     openDatabase: openDeviceDatabase,
+    claimAppInstance,
   };
 }
 

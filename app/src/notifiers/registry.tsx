@@ -22,6 +22,8 @@ export interface AppPlatform {
   preferences: Preferences;
   secureStorage: SecureStorage;
   openDatabase: OpenDatabase;
+  /** False when another copy of the app (a second browser tab) already runs. */
+  claimAppInstance: () => Promise<boolean>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

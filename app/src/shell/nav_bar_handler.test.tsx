@@ -82,6 +82,14 @@ describe('start-up', () => {
   });
 });
 
+test('a second copy of the app (another browser tab) says so and touches nothing', async () => {
+  const platform = testPlatform(server.url);
+  platform.claimAppInstance = async () => false;
+  await render(<MyApp registry={new Registry(platform)} />);
+  expect(await screen.findByText(/уже открыто в другой вкладке/)).toBeOnTheScreen();
+  expect(server.requests).toEqual([]);
+});
+
 describe('tab taps', () => {
   test('a re-tap pops the tab to its root', async () => {
     tabPages.PushedForTest = () => <Text>pushed page</Text>;

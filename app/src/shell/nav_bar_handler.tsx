@@ -63,7 +63,27 @@ export function NavBarHandler({ clock }: { clock?: () => number }) {
       return <NoConnection onRetry={() => state.retry()} />;
     case 'tabs':
       return <TabScreen state={state} />;
+    case 'openElsewhere':
+      return <OpenElsewhere />;
   }
+}
+
+const openElsewhereText = {
+  ru: 'Приложение уже открыто в другой вкладке. Закройте эту вкладку или ту.',
+  tm: 'Programma başga goýmada eýýäm açyk. Bu goýmany ýa-da beýlekisini ýapyň.',
+};
+
+function OpenElsewhere() {
+  const t = useText();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.center, { backgroundColor: theme.background }]}>
+      <MaterialCommunityIcons name="tab" size={64} color={theme.mutedText} />
+      <Text accessibilityRole="alert" style={[styles.message, { color: theme.text }]}>
+        {t(openElsewhereText)}
+      </Text>
+    </View>
+  );
 }
 
 function Splash() {

@@ -31,7 +31,7 @@ const shellTexts = {
   pressAgain: { ru: 'Нажмите еще раз чтобы закрыть', tm: 'Çykmak üçin ýene bir gezek basyň' },
 };
 
-export type ShellPhase = 'splash' | 'noConnection' | 'tabs';
+export type ShellPhase = 'splash' | 'noConnection' | 'tabs' | 'openElsewhere';
 
 /** What a back press on the tab screen came to. */
 export type BackPressOutcome = 'popped' | 'snackBar' | 'exit';
@@ -42,6 +42,7 @@ export type BackPressOutcome = 'popped' | 'snackBar' | 'exit';
  */
 export class NavBarHandlerState extends Notifier {
   private mounted = true;
+  private openElsewhere = false;
   lastBackPress: number;
   now: number;
 
@@ -57,6 +58,7 @@ export class NavBarHandlerState extends Notifier {
   }
 
   get phase(): ShellPhase {
+    if (this.openElsewhere) return 'openElsewhere';
     const future = this.registry.get(HomeModel).futureHome;
     if (future === null || future.state === 'pending') return 'splash';
     return future.state === 'failed' ? 'noConnection' : 'tabs';
@@ -68,6 +70,11 @@ export class NavBarHandlerState extends Notifier {
     void this.restoreLanguage();
     void this.restoreTheme();
     void (async () => {
+      if (!(await this.registry.platform.claimAppInstance())) {
+        this.openElsewhere = true;
+        this.rebuild();
+        return;
+      }
       await db.open();
       const cart = this.registry.get(CartNotifier);
       const favorites = this.registry.get(FavoriteNotifier);

@@ -26,5 +26,6 @@ export function testPlatform(
     preferences: memoryPreferences(preferences),
     secureStorage: memorySecureStorage(),
     openDatabase: testDatabaseOpener(),
+    claimAppInstance: async () => true,
   };
 }
