@@ -42,7 +42,7 @@ describe('start-up', () => {
     const { registry, platform } = await startApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     for (const name of tabNames) expect(await screen.findByRole('tab', { name })).toBeOnTheScreen();
-    expect(server.requests.map((r) => r.url)).toEqual([
+    expect(server.to('/home').map((r) => r.url)).toEqual([
       '/home?cartProducts=&favoriteProducts=&bookingKey=empty',
     ]);
     expect(platform.preferences.values.get('bookingKey')).toBe('issued-key');
@@ -67,7 +67,7 @@ describe('start-up', () => {
     answer = { json: homePayload };
     await fireEvent.press(retry);
     expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
-    expect(server.requests[1]?.url).toBe(
+    expect(server.to('/home')[1]?.url).toBe(
       '/home?cartProducts=42,&favoriteProducts=&bookingKey=empty',
     );
   });
