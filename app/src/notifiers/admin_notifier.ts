@@ -27,9 +27,12 @@ export function bearer(token: string): Headers {
  * echoed in a SyntaxError's message, so only our own decode errors and network errors keep theirs.
  */
 export function adminErrorText(error: unknown): string {
-  if (error instanceof DecodeError) return `${error.name}: ${error.message}`;
-  if (error instanceof TypeError) return `${error.name}: ${error.message}`;
-  return error instanceof Error ? error.name : 'unknown error';
+  // Duck-typed: errors of the platform's fetch may come from another realm.
+  if (typeof error !== 'object' || error === null) return 'unknown error';
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  const kind = typeof name === 'string' ? name : 'unknown error';
+  const keepsMessage = error instanceof DecodeError || kind === 'TypeError';
+  return keepsMessage && typeof message === 'string' ? `${kind}: ${message}` : kind;
 }
 
 /**

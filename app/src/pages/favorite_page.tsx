@@ -1,12 +1,114 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts, useText } from '../core/texts';
+import type { ProductFavorite } from '../models/product_favorite_model';
+import { Product } from '../models/product_json_model';
+import { FavoriteNotifier } from '../notifiers/favorite_notifier';
+import { useRead, useWatch } from '../notifiers/registry';
+import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
+import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
+import { productCellSize, productGrid } from '../widgets/product_grid';
+import { ProductWidget } from '../widgets/product_widget';
 
+const pageTexts = {
+  emptyTitle: {
+    ru: 'Ваш список избранных\n товаров пуст',
+    tm: 'Halan harytlaryňyzyň\n sanawy boş',
+  },
+  emptyText: {
+    ru: 'Добавьте товары в список избранных\n чтобы сохранить их на устройстве',
+    tm: 'Ýatda saklamak üçin halan harytlaryňyzy\n sanawa goşup bilersiňiz',
+  },
+};
+
+/** The card's product for a stored favourite; its pictures are the stored paths split at ",". */
+function favoriteProduct(row: ProductFavorite): Product {
+  return new Product({
+    id: row.id,
+    available: row.available,
+    ruName: row.ruName,
+    tmName: row.tmName,
+    ruDescription: row.ruDescription,
+    tmDescription: row.tmDescription,
+    price: row.price,
+    oldPrice: row.oldPrice,
+    brandJsonId: row.brandJsonId,
+    brandName: row.brandName,
+    barcode: row.barcode,
+    thumbnailUrl: row.thumbnailUrl,
+    // a product stored without pictures keeps none, rather than one empty path
+    imagesUrl: row.imagesUrl === '' ? [] : row.imagesUrl.split(','),
+    links: null,
+  });
+}
+
+/** The favourites tab: the stored favourites as product cards, or the empty texts. */
 export function FavoritePage() {
+  const t = useText();
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const notifier = useRead(FavoriteNotifier);
+  // Rows are updated in place (stock reconciliation), so every notification rebuilds the cards.
+  const version = useWatch(FavoriteNotifier, (n) => n.version);
+  const products = useMemo(
+    () => notifier.favorites.map(favoriteProduct),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [notifier, version],
+  );
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const cell = productCellSize(width);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: theme.text }}>Избранное</Text>
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <View style={[styles.appBar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.dark ? '#FFFFFF' : '#000000' }]}
+        >
+          {t(texts.favorites)}
+        </Text>
+      </View>
+      {products.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialCommunityIcons name="heart-outline" size={72} color={theme.mutedText} />
+          <Text style={[styles.emptyTitle, { color: theme.text }]}>{t(pageTexts.emptyTitle)}</Text>
+          <Text style={[styles.emptyText, { color: theme.dark ? '#BDBDBD' : '#9E9E9E' }]}>
+            {t(pageTexts.emptyText)}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          {...NoImplicitScrollPhysics}
+          data={products}
+          numColumns={productGrid.columns}
+          keyExtractor={(product) => String(product.id)}
+          renderItem={({ item }) => (
+            <View style={[styles.cell, { width: cell.width, height: cell.height }]}>
+              <ProductWidget product={item} />
+            </View>
+          )}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontFamily: fonts.medium, fontSize: 20, paddingVertical: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, textAlign: 'center', marginTop: 16 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  grid: { padding: productGrid.spacing },
+  row: { gap: productGrid.spacing },
+  cell: { marginBottom: productGrid.spacing },
+});

@@ -1,4 +1,5 @@
 import type { ProductDbModel } from '../models/product_db_model';
+import type { ProductRequest } from '../models/product_request';
 
 /** The four kinds of product query a product list can show. */
 export enum QueryType {
@@ -19,8 +20,10 @@ export interface PageParams {
   BrandPage: undefined;
   /** The full-screen product search with suggestions. */
   ProductSearch: undefined;
-  /** A store's photo, full screen and zoomable (a backend image path). */
-  StoreImagePage: { imageUrl: string };
+  /** A store's photo, full screen and zoomable (a backend image path), titled with its address. */
+  StoreImagePage: { imageUrl: string; addressRu: string; addressTm: string };
+  /** Checkout, opened by the cart check: the cart total, one line per cart row, card payment. */
+  OrderPage: { cartSum: number; productRequests: ProductRequest[]; terminalPay: boolean };
   AdminLoginPage: undefined;
   AdminBookingPage: undefined;
   [name: string]: object | undefined;

@@ -54,7 +54,7 @@ export function MyBottomNavigationBar({
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={label}
             onPress={() => onTap(index)}
             style={styles.item}

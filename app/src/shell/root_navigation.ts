@@ -10,10 +10,18 @@ export function pushRootPage<Name extends keyof PageParams & string>(
   name: Name,
   params: PageParams[Name],
 ): void {
-  if (rootNavigationRef.isReady()) rootNavigationRef.dispatch(StackActions.push(name, params));
+  if (!rootNavigationRef.isReady()) return;
+  // Without a target the focused tab's stack would take the push when it knows the page too.
+  const target = rootNavigationRef.getRootState()?.key;
+  rootNavigationRef.dispatch({ ...StackActions.push(name, params), target });
 }
 
-/** Closes the top page of the root navigator. */
+/** Closes the top page of the root navigator; with only the shell there it does nothing. */
 export function popRootPage(): void {
-  if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) rootNavigationRef.goBack();
+  if (!rootNavigationRef.isReady()) return;
+  // goBack() would reach into the tabs' history once the shell is on top again (a tab switch
+  // from under a root page brings the shell forward and drops that page).
+  const root = rootNavigationRef.getRootState();
+  if (root !== undefined && root.index > 0)
+    rootNavigationRef.dispatch({ ...StackActions.pop(), target: root.key });
 }

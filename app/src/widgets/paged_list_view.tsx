@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
@@ -13,12 +13,18 @@ type ListProps<T> = Omit<
 
 /**
  * An endless list or grid over a PagingController, with the shared states: first page loading or
- * failed, nothing found, further page loading or failed. Pull-to-refresh restarts the list.
+ * failed, nothing found, further page loading or failed. Pull-to-refresh restarts the list
+ * (or runs `onRefresh` when given).
  */
 export function PagedListView<T>({
   controller,
+  onRefresh,
   ...props
-}: ListProps<T> & { controller: PagingController<T> }): ReactElement {
+}: ListProps<T> & {
+  controller: PagingController<T>;
+  /** Reaches the FlatList (to scroll it from outside). */
+  ref?: Ref<FlatList<T>>;
+}): ReactElement {
   const theme = useAppTheme();
   useSyncExternalStore(controller.subscribe, () => controller.version);
   useEffect(() => {
@@ -53,7 +59,7 @@ export function PagedListView<T>({
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => controller.refresh()}
+          onRefresh={onRefresh ?? (() => controller.refresh())}
           tintColor={theme.primary}
           colors={[theme.primary]}
         />

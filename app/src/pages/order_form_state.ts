@@ -1,0 +1,428 @@
+// What the delivery and the pickup form share: the delivery-days request and its states, the
+// customer's details with their validation and storage, and the submission of an order.
+
+import { Future } from '../core/future';
+import { phoneMask } from '../core/phone_mask';
+import type { Bilingual } from '../core/texts';
+import { PaymentMethod } from '../models/booking_status';
+import type { DeliveryDayJsonModel } from '../models/delivery_day_json_model';
+import type { HomeJsonModel } from '../models/home_json_model';
+import { HomeModel } from '../models/home_model';
+import type { JsonObject } from '../models/json';
+import type { ProductRequest } from '../models/product_request';
+import { BookingNotifier } from '../notifiers/booking_notifier';
+import { CartNotifier } from '../notifiers/cart_notifier';
+import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
+import { Notifier } from '../notifiers/notifier';
+import type { Registry } from '../notifiers/registry';
+import type { Backend } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { popRootPage } from '../shell/root_navigation';
+import type { Overlay } from '../widgets/overlay';
+
+export const orderFormTexts = {
+  payment: { ru: 'Способ оплаты', tm: 'Töleg usuly' },
+  fill: { ru: 'Заполните поля', tm: 'Maglumatlary dolduryň' },
+  name: { ru: 'Полное Имя', tm: 'Doly adyňyz' },
+  phone: { ru: 'Номер телефона', tm: 'Telefon belgiňiz' },
+  note: { ru: 'Заметка', tm: 'Bellik' },
+  nameEmpty: { ru: 'Поле "Полное Имя" не должно быть пустым', tm: 'Doly adyňyzy hökman ýazmaly' },
+  phoneEmpty: {
+    ru: 'Поле "Номер телефона" не должно быть пустым',
+    tm: 'Telefon belgiňizi hökman ýazmaly',
+  },
+  phoneShort: { ru: 'Введите корректный номер телефона', tm: 'Telefon belgiňizi dogry ýazyň' },
+  cartSum: { ru: 'Сумма корзины: ', tm: 'Harytlaryň bahasy: ' },
+  order: { ru: 'Заказать', tm: 'Sargyt et' },
+  sending: { ru: 'Отправка заказа', tm: 'Sargyt ugradylýar' },
+  sendFailedTitle: { ru: 'Не удалось отправить\n заказ', tm: 'Sargydy ugradyp bolmady' },
+  sendFailedText: {
+    ru: 'Проверьте подключение к интернету и повторите попытку',
+    tm: 'Internet birikmäňizi barlaň we gaýtadan synanyşyň',
+  },
+} satisfies Record<string, Bilingual>;
+
+/** What the order page gives both forms. */
+export interface OrderFormProps {
+  cartSum: number;
+  productRequests: ProductRequest[];
+  terminalPay: boolean;
+  /** The order page's delivery-days request, shared by both forms. */
+  futureDeliveryDay: Future<DeliveryDayJsonModel>;
+  /** A new delivery-days request, for the retry button. */
+  fetchDeliveryDays: () => Promise<DeliveryDayJsonModel>;
+  /** Closes the order page after an accepted order (by default the root navigator's top page). */
+  closePage?: () => void;
+}
+
+/** Where a form reaches the rest of the app; tests hand in their own page closing. */
+export interface OrderFormContext {
+  registry: Registry;
+  overlay: Overlay;
+  navbar?: NavbarNotifier;
+  closePage?: () => void;
+}
+
+export interface OrderTime {
+  id: number;
+  /** Hours and minutes: the first five characters of the backend's time text. */
+  start: string;
+  end: string;
+}
+
+export interface OrderDay {
+  id: number;
+  date: Date;
+  /** The backend's text of the date. */
+  localDate: string;
+  times: OrderTime[];
+}
+
+export type FormPhase = 'loading' | 'noConnection' | 'unavailable' | 'ready';
+
+export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'failed';
+
+export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAddress';
+
+/** The order history tab of the shell. */
+const ordersTab = 4;
+
+/**
+ * A calendar date of the backend: "2024-05-17" (a local date), or a date-time, whose local date
+ * is taken; null when it is not such a text.
+ */
+export function parseLocalDate(text: string | null): Date | null {
+  if (text === null) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](.+))?$/.exec(text.trim());
+  if (match === null) return null;
+  const [, y, m, d, time] = match;
+  if (time !== undefined && /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(time)) {
+    const instant = new Date(text.trim());
+    if (Number.isNaN(instant.getTime())) return null;
+    return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+  }
+  const date = new Date(Number(y), Number(m) - 1, Number(d));
+  return date.getDate() === Number(d) && date.getMonth() === Number(m) - 1 ? date : null;
+}
+
+/** The days a form can offer: those with an id and a date, each with its complete slots. */
+export function orderDays(model: DeliveryDayJsonModel): OrderDay[] {
+  return (model.deliveryDays ?? []).flatMap((day) => {
+    const date = parseLocalDate(day.localDate);
+    if (day.id === null || day.localDate === null || date === null) return [];
+    const times = (day.deliveryTimes ?? []).flatMap((time) =>
+      time.id === null || time.startLocalTime === null || time.endLocalTime === null
+        ? []
+        : [
+            {
+              id: time.id,
+              start: time.startLocalTime.slice(0, 5),
+              end: time.endLocalTime.slice(0, 5),
+            },
+          ],
+    );
+    return [{ id: day.id, date, localDate: day.localDate, times }];
+  });
+}
+
+/**
+ * A random text for the `Idempotency-Key` header: a UUID where the platform has randomUUID,
+ * else 16 random bytes as hex, else (some phone engines have neither) Math.random. It only needs
+ * to be unique among one customer's attempts, not secret.
+ */
+export function newIdempotencyKey(): string {
+  const crypto = globalThis.crypto as Crypto | undefined;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * POSTs an order body. Only status 200 is acceptance; the answer is not read further. Its body is
+ * not logged, since an order answer may carry the customer's booking key.
+ */
+export async function postOrder(
+  backend: Backend,
+  path: string,
+  body: JsonObject,
+  idempotencyKey: string,
+): Promise<void> {
+  let status: number;
+  try {
+    status = (await backend.post(path, body, { 'Idempotency-Key': idempotencyKey })).status;
+  } catch {
+    throw new Error('Failed to send order');
+  }
+  if (status !== 200) throw new Error('Failed to send order');
+  debugLog(`order accepted by ${path}`);
+}
+
+/**
+ * The state both order forms share. Subclasses add their own places (regions or stores), fields
+ * and request. `version` changes whenever the form should be shown anew.
+ */
+export abstract class OrderFormState<Request extends { toJson(): JsonObject }> extends Notifier {
+  futureDeliveryDay: Future<DeliveryDayJsonModel>;
+  paymentMethod: PaymentMethod = PaymentMethod.cash;
+  selectedDay = 0;
+  customerName: string | null = null;
+  customerPhoneNumber: string | null = null;
+  customerNote = '';
+  /** The message under each field after the last validation, if it failed there. */
+  errors: Partial<Record<CustomerField, Bilingual>> = {};
+  home: HomeJsonModel | null = null;
+  homeFailed = false;
+
+  private sending = false;
+  private disposed = false;
+  /** The last body sent and its key: sending the same order again reuses the key. */
+  private lastAttempt: { body: string; key: string } | null = null;
+  private daysCache: { model: DeliveryDayJsonModel; days: OrderDay[] } | null = null;
+  private readonly touched = new Set<string>();
+
+  protected readonly registry: Registry;
+  protected readonly overlay: Overlay;
+  private readonly navbar: NavbarNotifier;
+  private readonly closePage: () => void;
+
+  constructor(
+    readonly props: OrderFormProps,
+    context: OrderFormContext,
+  ) {
+    super();
+    this.registry = context.registry;
+    this.overlay = context.overlay;
+    this.navbar = context.navbar ?? navbarNotifier;
+    this.closePage = context.closePage ?? props.closePage ?? popRootPage;
+    this.futureDeliveryDay = props.futureDeliveryDay;
+  }
+
+  /** The preference keys of the customer's details this form reads and writes. */
+  protected abstract readonly customerKeys: readonly string[];
+
+  /** The order request; null when the form's own choices are incomplete. */
+  abstract buildRequest(): Request | null;
+
+  protected abstract send(request: Request, idempotencyKey: string): Promise<void>;
+
+  /** The order history step that shows the new order. */
+  protected abstract showNewOrder(booking: BookingNotifier): void;
+
+  /** Whether the home payload has what this form needs (regions, stores). */
+  protected abstract placesReady(): boolean;
+
+  protected abstract validateOwn(errors: Partial<Record<CustomerField, Bilingual>>): boolean;
+
+  /** Loads the stored details and follows both requests. */
+  start(): void {
+    this.disposed = false;
+    // unreadable details leave the fields empty
+    this.loadCustomerData().catch((e: unknown) => debugLog(`customer details not read: ${e}`));
+    this.follow(this.futureDeliveryDay);
+    const futureHome = this.registry.get(HomeModel).futureHome;
+    if (futureHome === null) {
+      this.homeFailed = true;
+      return;
+    }
+    if (futureHome.state === 'done') this.takeHome(futureHome.value!);
+    else
+      futureHome.promise.then(
+        (home) => this.takeHome(home),
+        () => {
+          this.homeFailed = true;
+          this.rebuild();
+        },
+      );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The no-connection screen's button: a new request for this form only. */
+  retry(): void {
+    this.futureDeliveryDay = new Future(this.props.fetchDeliveryDays());
+    this.follow(this.futureDeliveryDay);
+    this.rebuild();
+  }
+
+  get phase(): FormPhase {
+    const state = this.futureDeliveryDay.state;
+    if (state === 'failed') return 'noConnection';
+    if (this.homeFailed) return 'unavailable';
+    if (state === 'pending' || this.home === null) return 'loading';
+    return this.days.length === 0 || !this.placesReady() ? 'unavailable' : 'ready';
+  }
+
+  get days(): OrderDay[] {
+    const model = this.futureDeliveryDay.value;
+    if (this.futureDeliveryDay.state !== 'done' || model === undefined) return [];
+    if (this.daysCache?.model !== model) this.daysCache = { model, days: orderDays(model) };
+    return this.daysCache.days;
+  }
+
+  get currentDate(): Date | null {
+    return parseLocalDate(this.futureDeliveryDay.value?.currentDate ?? null);
+  }
+
+  get selectedDeliveryDay(): OrderDay | undefined {
+    return this.days[this.selectedDay];
+  }
+
+  selectDay(index: number): void {
+    this.selectedDay = index;
+    this.rebuild();
+  }
+
+  selectPaymentMethod(method: PaymentMethod): void {
+    this.paymentMethod = method;
+    this.rebuild();
+  }
+
+  setCustomerName(text: string): void {
+    this.touched.add('customerName');
+    this.customerName = text;
+    this.rebuild();
+  }
+
+  /** Keeps the typed number in the mask's form. */
+  setCustomerPhoneNumber(text: string): void {
+    this.touched.add('customerPhoneNumber');
+    this.customerPhoneNumber = phoneMask.format(text);
+    this.rebuild();
+  }
+
+  /** Marks a field as typed into, so that the stored value arriving late does not replace it. */
+  protected touch(key: string): void {
+    this.touched.add(key);
+  }
+
+  setCustomerNote(text: string): void {
+    this.touched.add('customerNote');
+    this.customerNote = text;
+    this.rebuild();
+  }
+
+  /** The field messages of the order button's validation; true when every field passes. */
+  validate(): boolean {
+    const errors: Partial<Record<CustomerField, Bilingual>> = {};
+    if ((this.customerName ?? '').trim() === '') errors.customerName = orderFormTexts.nameEmpty;
+    const phone = this.customerPhoneNumber ?? '';
+    if (phone === '') errors.customerPhoneNumber = orderFormTexts.phoneEmpty;
+    else if (phoneMask.digits(phone).length < 8)
+      errors.customerPhoneNumber = orderFormTexts.phoneShort;
+    const ownValid = this.validateOwn(errors);
+    this.errors = errors;
+    this.rebuild();
+    return ownValid && Object.keys(errors).length === 0;
+  }
+
+  /**
+   * The order button. One submission at a time: a tap while one is in flight does nothing. The
+   * details are stored before the answer, whatever it is; the cart is emptied only on acceptance.
+   */
+  async submit(): Promise<SubmitOutcome> {
+    if (this.sending) return 'busy';
+    if (!this.validate()) return 'invalid';
+    const request = this.buildRequest();
+    if (request === null) return 'invalid';
+    this.sending = true;
+    try {
+      const text = JSON.stringify(request.toJson());
+      if (this.lastAttempt?.body !== text)
+        this.lastAttempt = { body: text, key: newIdempotencyKey() };
+      const key = this.lastAttempt.key;
+      this.setCustomerData().catch((e: unknown) => debugLog(`customer details not stored: ${e}`));
+      this.overlay.showProgress(orderFormTexts.sending);
+      try {
+        await this.send(request, key);
+      } catch (e) {
+        debugLog(e instanceof Error ? e.message : String(e));
+        this.overlay.pop();
+        void this.overlay.showMessage(
+          orderFormTexts.sendFailedTitle,
+          orderFormTexts.sendFailedText,
+        );
+        return 'failed';
+      }
+      this.registry
+        .get(CartNotifier)
+        .clear()
+        .catch((e: unknown) => debugLog(`cart not cleared: ${e}`));
+      this.overlay.pop();
+      this.navbar.index = ordersTab;
+      this.navbar.popAllRoutes(ordersTab);
+      this.showNewOrder(this.registry.get(BookingNotifier));
+      this.closePage();
+      return 'accepted';
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  protected get bookingKey(): string {
+    return this.registry.get(HomeModel).bookingKey;
+  }
+
+  protected get phoneForBackend(): string {
+    return phoneMask.international(this.customerPhoneNumber ?? '');
+  }
+
+  /** The stored value of each of this form's keys; the phone as typed, with its spaces. */
+  protected customerValues(): Record<string, string> {
+    const values: Record<string, string> = {
+      customerName: this.customerName ?? '',
+      customerPhoneNumber: this.customerPhoneNumber ?? '',
+      customerNote: this.customerNote,
+    };
+    return Object.fromEntries(this.customerKeys.map((key) => [key, values[key] ?? '']));
+  }
+
+  /** Applies a stored value to a field the user has not typed into yet. */
+  protected loadCustomerValue(key: string, value: string | null): void {
+    if (key === 'customerName') this.customerName = value;
+    if (key === 'customerPhoneNumber')
+      this.customerPhoneNumber = value === null ? null : phoneMask.format(value);
+    if (key === 'customerNote') this.customerNote = value ?? '';
+  }
+
+  protected rebuild(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private async loadCustomerData(): Promise<void> {
+    const preferences = this.registry.platform.preferences;
+    const values = await Promise.all(this.customerKeys.map((key) => preferences.getString(key)));
+    this.customerKeys.forEach((key, i) => {
+      if (!this.touched.has(key)) this.loadCustomerValue(key, values[i] ?? null);
+    });
+    this.rebuild();
+  }
+
+  private async setCustomerData(): Promise<void> {
+    const preferences = this.registry.platform.preferences;
+    await Promise.all(
+      Object.entries(this.customerValues()).map(([key, value]) =>
+        preferences.setString(key, value),
+      ),
+    );
+  }
+
+  private follow(future: Future<DeliveryDayJsonModel>): void {
+    const settled = () => {
+      if (future === this.futureDeliveryDay) this.rebuild();
+    };
+    future.promise.then(settled, settled);
+  }
+
+  private takeHome(home: HomeJsonModel): void {
+    this.home = home;
+    this.onHome(home);
+    this.rebuild();
+  }
+
+  /** The home payload has arrived: take over the places it lists. */
+  protected abstract onHome(home: HomeJsonModel): void;
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Db } from '../database/db';
+import { MyApp } from '../main';
+import { CartNotifier } from '../notifiers/cart_notifier';
+import { navbarNotifier } from '../notifiers/navbar_notifier';
+import { Registry } from '../notifiers/registry';
+import { rootNavigationRef } from '../shell/root_navigation';
+import {
+  checkoutRegistry,
+  deliveryDays,
+  regions,
+  stores,
+  openOrderPage,
+  renderCheckout,
+  topRootPage,
+} from '../test_support/checkout_harness';
+import { cartRow, product } from '../test_support/fixtures';
+import { testPlatform } from '../test_support/test_platform';
+import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
+
+let server: TestServer;
+let saveBooking: ScriptedAnswer = { json: {} };
+const checked = { _embedded: { products: [product(1, { price: 50, available: 5 }).toJson()] } };
+beforeEach(async () => {
+  saveBooking = { json: {} };
+  server = await TestServer.start((r) => {
+    if (r.path === '/delivery') return { json: deliveryDays };
+    if (r.path === '/saveBooking') return saveBooking;
+    if (r.path === '/products/search/findAllByIdIn') return { json: checked };
+    if (r.path === '/home')
+      return { json: { bookingKey: 'issued-key', regionList: regions, storeList: stores } };
+    return { status: 404, json: {} };
+  });
+});
+afterEach(async () => {
+  navbarNotifier.index = 0;
+  await server.close();
+});
+
+const press = async (
+  name: string | RegExp,
+  role: 'button' | 'tab' | 'radio' | 'menuitem' = 'button',
+) => fireEvent.press(await screen.findByRole(role, { name }));
+
+async function openDeliveryForm() {
+  const { registry } = await checkoutRegistry(server.url, {
+    rows: [cartRow(1, { count: 2, price: 50 })],
+  });
+  await renderCheckout(registry);
+  await openOrderPage({ cartSum: 100, productRequests: [], terminalPay: true });
+  await screen.findByRole('header', { name: 'Локация' });
+  return registry;
+}
+
+describe('OrderPage', () => {
+  test('the delivery form: days, slots, region prices and the sums', async () => {
+    await openDeliveryForm();
+    expect(screen.getByRole('header', { name: 'Заказ - доставка' })).toBeOnTheScreen();
+    for (const day of ['Сегодня 31.12.2024', 'Завтра 01.01.2025', 'Четверг 02.01.2025'])
+      expect(screen.getByRole('radio', { name: day })).toBeOnTheScreen();
+    // two spaces each side of the hyphen, as shown
+    expect(screen.getByText('09:00  -  12:00', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^09:00\s+-\s+12:00$/ })).toBeChecked();
+    expect(screen.getByText('Оплата наличными при доставке заказа')).toBeOnTheScreen();
+
+    expect(screen.getByText('110,00 m.')).toBeOnTheScreen();
+    await press(/Ашхабад/);
+    await press(/Мары/, 'menuitem');
+    expect(screen.getAllByText('15,00 m.')).toHaveLength(2); // the chosen region and the delivery line
+    expect(screen.getByText('115,00 m.')).toBeOnTheScreen();
+
+    await press('Завтра 01.01.2025', 'radio');
+    expect(screen.getByRole('radio', { name: /^13:00\s+-\s+16:00$/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: /^09:00/ })).toBeNull();
+  });
+
+  test('both forms stay as they were while switching, on one delivery-days request', async () => {
+    await openDeliveryForm();
+    await fireEvent.changeText(screen.getByLabelText('Адрес'), 'Magtymguly 1');
+    await press(/Самовывоз/, 'tab');
+    expect(screen.getByRole('header', { name: 'Заказ - самовывоз' })).toBeOnTheScreen();
+    expect(screen.getByText('Оплата наличными при получении заказа')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Адрес')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Заметка'), 'pickup note');
+
+    await press(/Доставка/, 'tab');
+    expect(screen.getByRole('header', { name: 'Заказ - доставка' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Адрес')).toHaveDisplayValue('Magtymguly 1');
+    await press(/Самовывоз/, 'tab');
+    expect(screen.getByLabelText('Заметка')).toHaveDisplayValue('pickup note');
+    expect(server.to('/delivery')).toHaveLength(1);
+  });
+
+  test('an empty form shows every field message and sends nothing', async () => {
+    await openDeliveryForm();
+    await press('Заказать');
+    expect(screen.getByText('Поле "Полное Имя" не должно быть пустым')).toBeOnTheScreen();
+    expect(screen.getByText('Поле "Номер телефона" не должно быть пустым')).toBeOnTheScreen();
+    expect(screen.getByText('Поле "Адрес" не должно быть пустым')).toBeOnTheScreen();
+    expect(server.to('/saveBooking')).toEqual([]);
+  });
+
+  async function fillDelivery() {
+    await fireEvent.changeText(screen.getByLabelText('Полное Имя'), 'Aman');
+    await fireEvent.changeText(screen.getByLabelText('Номер телефона'), '612345678');
+    expect(screen.getByLabelText('Номер телефона')).toHaveDisplayValue('61 23 45 67');
+    await fireEvent.changeText(screen.getByLabelText('Адрес'), 'Magtymguly 1');
+  }
+
+  test('a failed send says so and keeps the input; sending again works', async () => {
+    const registry = await openDeliveryForm();
+    await fillDelivery();
+    saveBooking = { status: 500, json: {} };
+    await press('Заказать');
+    expect(await screen.findByText('Не удалось отправить\n заказ')).toBeOnTheScreen();
+    await press('Ok');
+    expect(screen.getByLabelText('Адрес')).toHaveDisplayValue('Magtymguly 1');
+    expect(await registry.get(Db).products()).toHaveLength(1);
+
+    saveBooking = { json: {} };
+    await press('Заказать');
+    await waitFor(() => expect(topRootPage()).toBe('Shell'));
+    expect(server.to('/saveBooking')).toHaveLength(2);
+  });
+
+  test('going back and checking out again asks for the delivery days again', async () => {
+    await openDeliveryForm();
+    await press('Назад');
+    expect(topRootPage()).toBe('Shell');
+    await press('Оформить заказ');
+    await screen.findByRole('header', { name: 'Локация' });
+    expect(server.to('/delivery')).toHaveLength(2);
+  });
+
+  test('in the whole app an accepted order leaves the order page for the orders tab', async () => {
+    const registry = new Registry(testPlatform(server.url));
+    await render(<MyApp registry={registry} />);
+    await screen.findByRole('tab', { name: 'Корзина' });
+    await act(() =>
+      registry.get(CartNotifier).addByProductDbModel(cartRow(1, { price: 50, available: 5 })),
+    );
+    await press('50,00 m.', 'tab');
+    await press('Увеличить количество: Товар 1');
+    expect(await screen.findByRole('tab', { name: '100,00 m.' })).toBeOnTheScreen();
+    await press('Оформить заказ');
+    await screen.findByRole('header', { name: 'Локация' });
+    await fillDelivery();
+    await press('Заказать');
+
+    await waitFor(() => expect(topRootPage()).toBe('Shell'));
+    const shell = rootNavigationRef.getRootState()?.routes[0]?.state;
+    expect(shell?.routes[shell.index ?? 0]?.name).toBe('ProfileMenu');
+    expect(navbarNotifier.index).toBe(4);
+    // the cart is emptied, and the order carried its one line
+    expect(screen.getByRole('tab', { name: 'Корзина' })).toBeOnTheScreen();
+    expect(await registry.get(Db).products()).toEqual([]);
+    expect(JSON.parse(server.to('/saveBooking')[0]!.body).products).toEqual([
+      { productId: 1, count: 2 },
+    ]);
+  });
+});

@@ -1,0 +1,252 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useText, type Bilingual } from '../core/texts';
+import type { HomeJsonModel } from '../models/home_json_model';
+import { OrderRequestJsonModel } from '../models/order_request_json_model';
+import type { BookingNotifier } from '../notifiers/booking_notifier';
+import { useRegistry } from '../notifiers/registry';
+import type { Backend } from '../platform/http';
+import { fonts } from '../settings/themes';
+import { useAppTheme } from '../settings/use_app_theme';
+import { CustomerFieldsWidget } from '../widgets/customer_fields_widget';
+import { DeliveryDaySelectorWidget } from '../widgets/delivery_day_selector_widget';
+import { OrderBottomBarWidget } from '../widgets/order_bottom_bar_widget';
+import { OrderFormFrameWidget } from '../widgets/order_form_frame_widget';
+import { OrderFormSectionWidget } from '../widgets/order_form_section_widget';
+import { useOverlay } from '../widgets/overlay';
+import { PaymentMethodWidget } from '../widgets/payment_method_widget';
+import { RegionDropdownWidget, type RegionChoice } from '../widgets/region_dropdown_widget';
+import { TimeSlotGridWidget } from '../widgets/time_slot_grid_widget';
+import {
+  OrderFormState,
+  orderFormTexts,
+  postOrder,
+  type CustomerField,
+  type OrderFormContext,
+  type OrderFormProps,
+} from './order_form_state';
+
+const pageTexts = {
+  location: { ru: 'Локация', tm: 'Ýerleşýän ýeriňiz' },
+  cashNote: {
+    ru: 'Оплата наличными при доставке заказа',
+    tm: 'Sargydy alan wagtyňyz nagt hasaplaşmak',
+  },
+  deliveryTime: { ru: 'Время доставки', tm: 'Eltip bermegiň wagty' },
+  noSlots: {
+    ru: 'На этот день нет времени доставки. Выберите другой день',
+    tm: 'Bu gün üçin eltip bermegiň wagty ýok. Başga gün saýlaň',
+  },
+  address: { ru: 'Адрес', tm: 'Salgyňyz' },
+  addressEmpty: { ru: 'Поле "Адрес" не должно быть пустым', tm: 'Salgyňyzy hökman ýazmaly' },
+  delivery: { ru: 'Стоимость доставки: ', tm: 'Eltip bermek: ' },
+};
+
+/** Sends a delivery order; fails with "Failed to send order" unless the backend accepts it. */
+export function sendOrder(
+  backend: Backend,
+  request: OrderRequestJsonModel,
+  idempotencyKey: string,
+): Promise<void> {
+  return postOrder(backend, '/saveBooking', request.toJson(), idempotencyKey);
+}
+
+/** The regions that can be offered: named and priced. */
+function regionChoices(home: HomeJsonModel): RegionChoice[] {
+  return (home.regionList ?? []).flatMap(({ id, ruName, tmName, deliveryPrice }) =>
+    id === null || ruName === null || tmName === null || deliveryPrice === null
+      ? []
+      : [{ id, ruName, tmName, deliveryPrice }],
+  );
+}
+
+/** The delivery form: region, payment, day and slot, and the customer's details with address. */
+export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
+  regionList: RegionChoice[] = [];
+  dropdownValue: RegionChoice | null = null;
+  deliveryPrice = 0;
+  selectedTime = 0;
+  customerAddress: string | null = null;
+
+  protected readonly customerKeys = [
+    'customerName',
+    'customerPhoneNumber',
+    'customerAddress',
+    'customerNote',
+  ];
+
+  constructor(props: OrderFormProps, context: OrderFormContext) {
+    super(props, context);
+  }
+
+  /** The slots of the chosen day, empty when it has none. */
+  get slots() {
+    return this.selectedDeliveryDay?.times ?? [];
+  }
+
+  selectRegion(region: RegionChoice): void {
+    this.dropdownValue = region;
+    this.deliveryPrice = region.deliveryPrice;
+    this.rebuild();
+  }
+
+  /** A chosen slot keeps its position on the new day when that day has enough, else its last. */
+  override selectDay(index: number): void {
+    this.selectedDay = index;
+    const count = this.slots.length;
+    if (this.selectedTime + 1 > count) this.selectedTime = Math.max(count - 1, 0);
+    this.rebuild();
+  }
+
+  selectTime(index: number): void {
+    this.selectedTime = index;
+    this.rebuild();
+  }
+
+  setCustomerAddress(text: string): void {
+    this.touch('customerAddress');
+    this.customerAddress = text;
+    this.rebuild();
+  }
+
+  buildRequest(): OrderRequestJsonModel | null {
+    const day = this.selectedDeliveryDay;
+    const time = day?.times[this.selectedTime];
+    if (this.dropdownValue === null || day === undefined || time === undefined) return null;
+    return new OrderRequestJsonModel({
+      bookingKey: this.bookingKey,
+      paymentMethod: this.paymentMethod,
+      regionId: this.dropdownValue.id,
+      deliveryDayId: day.id,
+      deliveryTimeId: time.id,
+      customerName: this.customerName,
+      customerPhoneNumber: this.phoneForBackend,
+      customerAddress: this.customerAddress,
+      customerNote: this.customerNote,
+      products: this.props.productRequests,
+    });
+  }
+
+  protected send(request: OrderRequestJsonModel, idempotencyKey: string): Promise<void> {
+    return sendOrder(this.registry.platform.backend, request, idempotencyKey);
+  }
+
+  protected showNewOrder(booking: BookingNotifier): void {
+    booking.showNewOrder();
+  }
+
+  protected placesReady(): boolean {
+    return this.regionList.length > 0;
+  }
+
+  protected onHome(home: HomeJsonModel): void {
+    this.regionList = regionChoices(home);
+    const first = this.regionList[0];
+    if (first !== undefined) this.selectRegion(first);
+  }
+
+  /** The address must be filled in, and a day without slots cannot be ordered. */
+  protected validateOwn(errors: Partial<Record<CustomerField, Bilingual>>): boolean {
+    if ((this.customerAddress ?? '').trim() === '') errors.customerAddress = pageTexts.addressEmpty;
+    return this.slots[this.selectedTime] !== undefined;
+  }
+
+  protected override customerValues(): Record<string, string> {
+    return { ...super.customerValues(), customerAddress: this.customerAddress ?? '' };
+  }
+
+  protected override loadCustomerValue(key: string, value: string | null): void {
+    if (key === 'customerAddress') this.customerAddress = value;
+    else super.loadCustomerValue(key, value);
+  }
+}
+
+/** The delivery tab of the order page. */
+export function TabOrderPage(props: OrderFormProps) {
+  const registry = useRegistry();
+  const overlay = useOverlay();
+  const [state] = useState(() => new TabOrderPageState(props, { registry, overlay }));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const t = useText();
+  const theme = useAppTheme();
+
+  const bottomBar = (
+    <OrderBottomBarWidget
+      height={111}
+      lines={[
+        { label: t(orderFormTexts.cartSum), value: props.cartSum },
+        { label: t(pageTexts.delivery), value: state.deliveryPrice },
+      ]}
+      sum={props.cartSum + state.deliveryPrice}
+      buttonLabel={t(orderFormTexts.order)}
+      onOrder={() => void state.submit()}
+    />
+  );
+
+  return (
+    <OrderFormFrameWidget
+      phase={state.phase}
+      onRetry={() => state.retry()}
+      room={110}
+      bottomBar={bottomBar}
+    >
+      <OrderFormSectionWidget title={t(pageTexts.location)}>
+        {state.dropdownValue && (
+          <RegionDropdownWidget
+            regions={state.regionList}
+            value={state.dropdownValue}
+            onChange={(region) => state.selectRegion(region)}
+          />
+        )}
+      </OrderFormSectionWidget>
+      {props.terminalPay && (
+        <OrderFormSectionWidget title={t(orderFormTexts.payment)}>
+          <PaymentMethodWidget
+            value={state.paymentMethod}
+            onChange={(method) => state.selectPaymentMethod(method)}
+            cashNote={pageTexts.cashNote}
+          />
+        </OrderFormSectionWidget>
+      )}
+      <OrderFormSectionWidget title={t(pageTexts.deliveryTime)}>
+        <DeliveryDaySelectorWidget
+          days={state.days}
+          current={state.currentDate}
+          selected={state.selectedDay}
+          onSelect={(i) => state.selectDay(i)}
+        />
+      </OrderFormSectionWidget>
+      <OrderFormSectionWidget>
+        {state.slots.length > 0 ? (
+          <TimeSlotGridWidget
+            slots={state.slots}
+            selected={state.selectedTime}
+            onSelect={(i) => state.selectTime(i)}
+          />
+        ) : (
+          <Text style={[styles.noSlots, { color: theme.mutedText }]}>{t(pageTexts.noSlots)}</Text>
+        )}
+      </OrderFormSectionWidget>
+      <OrderFormSectionWidget title={t(orderFormTexts.fill)}>
+        <CustomerFieldsWidget
+          state={state}
+          address={{
+            label: pageTexts.address,
+            value: state.customerAddress ?? '',
+            onChange: (text) => state.setCustomerAddress(text),
+            error: state.errors.customerAddress,
+          }}
+        />
+      </OrderFormSectionWidget>
+    </OrderFormFrameWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  noSlots: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,201 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { priceNumber, priceText } from '../core/price_text';
+import { stockLimitMessage } from '../core/stock_limit';
+import { pickField, useLanguage, useText, type Bilingual } from '../core/texts';
+import type { ProductDbModel } from '../models/product_db_model';
+import { CartNotifier } from '../notifiers/cart_notifier';
+import { cartKey } from '../notifiers/navbar_notifier';
+import { useRead } from '../notifiers/registry';
+import { fonts } from '../settings/themes';
+import { useAppTheme } from '../settings/use_app_theme';
+import { NetworkImage } from './network_image';
+import { useOverlay } from './overlay';
+
+const labels = {
+  notAvailable: { ru: 'Нет в наличии', tm: 'Ammarda ýok' },
+  pieces: { ru: ' шт', tm: ' sany' },
+  plus: { ru: 'Увеличить количество', tm: 'Mukdaryny artdyr' },
+  minus: { ru: 'Уменьшить количество', tm: 'Mukdaryny azalt' },
+  remove: { ru: 'Удалить из корзины', tm: 'Sebetden aýyr' },
+};
+
+/** True when the last reconciliation changed the row's count or price. */
+export function showChanges(product: ProductDbModel): boolean {
+  return product.changeAvailable === 1 || product.changePrice === 1;
+}
+
+/** What the change-note card says about the row, quantity first. */
+export function changeNotes(product: ProductDbModel): Bilingual[] {
+  const { ruName, tmName, available } = product;
+  const notes: Bilingual[] = [];
+  if (product.changeAvailable === 1)
+    notes.push(
+      available > 0
+        ? {
+            ru: `Количество ${ruName} изменилось на ${available} шт.`,
+            tm: `${tmName} harydyň sany ${available} boldy`,
+          }
+        : {
+            ru: `В данный момент ${ruName} не имеется в наличии. Продукт будет удален с корзины`,
+            tm: `Häzirlikçe ${tmName} haryt ammarda ýok. Haryt sebetden aýrylar`,
+          },
+    );
+  if (product.changePrice === 1) {
+    const price = priceNumber(product.price);
+    notes.push({
+      ru: `Цена ${ruName} изменилась на ${price} m.`,
+      tm: `${tmName} harydyň bahasy ${price} m. boldy`,
+    });
+  }
+  return notes;
+}
+
+/**
+ * One row of the cart. It changes its `product` in place (the object the cart holds) and shows the
+ * change at once, without waiting for the write.
+ */
+export function CartProductWidget({
+  index,
+  product,
+  isLast,
+}: {
+  index: number;
+  product: ProductDbModel;
+  isLast: boolean;
+}) {
+  const t = useText();
+  const language = useLanguage();
+  const theme = useAppTheme();
+  const overlay = useOverlay();
+  const cart = useRead(CartNotifier);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const name = pickField(language, product.ruName, product.tmName);
+  const notes = changeNotes(product);
+
+  const plus = () => {
+    if (product.count < product.available) {
+      product.count += 1;
+      void cart.updateProduct(product);
+      rebuild();
+    } else {
+      overlay.showSnackBar(stockLimitMessage(product.ruName, product.tmName, product.available));
+    }
+  };
+  const minus = () => {
+    // minus never removes the row; the remove button does
+    if (product.count <= 1) return;
+    product.count -= 1;
+    void cart.updateProduct(product);
+    rebuild();
+  };
+  const openDetail = () =>
+    cartKey.current?.dispatch(StackActions.push('ProductDetailPage', { product }));
+
+  return (
+    <View style={[styles.row, index === 0 && styles.first, isLast && styles.last]}>
+      <Pressable
+        accessibilityRole="button"
+        accessible={false}
+        onPress={openDetail}
+        style={[styles.card, { backgroundColor: theme.surface }]}
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={openDetail}>
+          <NetworkImage path={product.thumbnailUrl} style={styles.picture} />
+        </Pressable>
+        <View style={styles.column}>
+          <View style={styles.nameLine}>
+            <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+              {name}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t(labels.remove)}: ${name}`}
+              onPress={() => void cart.removeById(product.id)}
+              style={styles.iconButton}
+            >
+              <MaterialCommunityIcons name="close-box-outline" size={24} color={theme.mutedText} />
+            </Pressable>
+          </View>
+          <Text numberOfLines={2} style={[styles.description, { color: theme.mutedText }]}>
+            {pickField(language, product.ruDescription, product.tmDescription)}
+          </Text>
+          <View style={styles.quantityLine}>
+            {product.available < 1 ? (
+              <Text style={[styles.notAvailable, { color: theme.mutedText }]}>
+                {t(labels.notAvailable)}
+              </Text>
+            ) : (
+              <>
+                <View style={styles.counter}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t(labels.minus)}: ${name}`}
+                    onPress={minus}
+                    style={styles.iconButton}
+                  >
+                    <MaterialCommunityIcons name="minus-box" size={28} color={theme.secondary} />
+                  </Pressable>
+                  <Text style={[styles.count, { color: theme.text }]}>
+                    {product.count}
+                    {t(labels.pieces)}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t(labels.plus)}: ${name}`}
+                    onPress={plus}
+                    style={styles.iconButton}
+                  >
+                    <MaterialCommunityIcons name="plus-box" size={28} color={theme.secondary} />
+                  </Pressable>
+                </View>
+                <Text style={[styles.rowTotal, { color: theme.text }]}>
+                  {priceText(product.price * product.count)}
+                </Text>
+              </>
+            )}
+          </View>
+        </View>
+      </Pressable>
+      {notes.length > 0 && (
+        <View style={[styles.notes, { backgroundColor: theme.surface }]}>
+          {notes.map((note, i) => (
+            <View key={i}>
+              {i > 0 && <View style={[styles.divider, { backgroundColor: theme.border }]} />}
+              <Text style={[styles.note, { color: theme.text }]}>{t(note)}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 8, paddingTop: 8 },
+  first: { marginTop: 5 },
+  last: { marginBottom: 5 },
+  card: { flexDirection: 'row', borderRadius: 10, padding: 8 },
+  picture: { width: 125, height: 125, borderRadius: 8 },
+  column: { flex: 1, height: 105, marginLeft: 10, alignSelf: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15 },
+  description: { fontFamily: fonts.regular, fontSize: 13 },
+  quantityLine: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontFamily: fonts.medium, fontSize: 15, minWidth: 44, textAlign: 'center' },
+  rowTotal: { fontFamily: fonts.bold, fontSize: 15, marginBottom: 12 },
+  notAvailable: { fontFamily: fonts.medium, fontSize: 15, marginBottom: 12 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  notes: { marginTop: 4, borderRadius: 10, padding: 12 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  note: { fontFamily: fonts.bold, fontSize: 14 },
+});

@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage, useText } from '../core/texts';
+import type { Categories } from '../models/home_json_model';
+import { useAppTheme } from '../settings/use_app_theme';
+import {
+  CategoryCard,
+  CategoryImage,
+  categoryName,
+  categoryTileStyles,
+  type CategoryTilePlace,
+} from './category_tile_widget';
+
+const labels = {
+  openList: { ru: 'Открыть товары категории', tm: 'Kategoriýanyň harytlaryny aç' },
+};
+
+/**
+ * A category with sub-categories: tapping the tile expands or collapses it in place, the arrow
+ * button opens the category's own product list. Collapsed, the children are not built.
+ */
+export function CategoryExpansionTileWidget({
+  category,
+  place,
+  onOpen,
+  children,
+}: {
+  category: Categories;
+  place: CategoryTilePlace;
+  onOpen: (category: Categories) => void;
+  /** The tiles of the sub-categories. */
+  children: ReactNode;
+}) {
+  const [isExpanded, setExpanded] = useState(false);
+  const theme = useAppTheme();
+  const t = useText();
+  const name = categoryName(category, useLanguage());
+  const accent = isExpanded ? theme.secondary : theme.text;
+  const arrowBackground = isExpanded
+    ? `${theme.secondary}14`
+    : theme.dark
+      ? 'rgba(255, 255, 255, 0.04)'
+      : 'rgba(0, 0, 0, 0.04)';
+  return (
+    <CategoryCard place={place}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ expanded: isExpanded }}
+        onPress={() => setExpanded((expanded) => !expanded)}
+        style={categoryTileStyles.row}
+      >
+        <CategoryImage category={category} />
+        <View style={styles.title}>
+          <Text style={[categoryTileStyles.name, styles.name, { color: accent }]}>{name}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t(labels.openList)}: ${name}`}
+            onPress={() => onOpen(category)}
+            hitSlop={6}
+            style={styles.arrowTarget}
+          >
+            <View style={[styles.arrowButton, { backgroundColor: arrowBackground }]}>
+              <MaterialCommunityIcons
+                name="arrow-right"
+                size={20}
+                color={isExpanded ? theme.secondary : '#9E9E9E'}
+              />
+            </View>
+          </Pressable>
+        </View>
+        <MaterialCommunityIcons
+          name={isExpanded ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={isExpanded ? theme.secondary : theme.mutedText}
+        />
+      </Pressable>
+      {isExpanded && <View>{children}</View>}
+    </CategoryCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  name: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', marginRight: 10 },
+  arrowTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  arrowButton: {
+    height: 32.5,
+    width: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

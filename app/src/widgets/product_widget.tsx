@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { priceNumber, priceText } from '../core/price_text';
+import { pickField, useLanguage } from '../core/texts';
+import type { Product } from '../models/product_json_model';
+import { CartNotifier, productConverter } from '../notifiers/cart_notifier';
+import { FavoriteNotifier } from '../notifiers/favorite_notifier';
+import { useRead } from '../notifiers/registry';
+import type { PageParams } from '../pages/page_params';
+import { fonts } from '../settings/themes';
+import { useAppTheme } from '../settings/use_app_theme';
+import { CartControl } from './cart_control';
+import { DiscountBadge } from './discount_badge';
+import { FavoriteHeart } from './favorite_heart';
+import { NetworkImage } from './network_image';
+
+/**
+ * A product card of the catalogue grids; it fills the cell the grid gives it. The heart and the
+ * cart control watch only this product's favourite, cart count and stock, so a change to another
+ * product re-renders nothing here.
+ */
+export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
+  const language = useLanguage();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
+  const cart = useRead(CartNotifier);
+  const favorites = useRead(FavoriteNotifier);
+
+  const { id, price, oldPrice } = product;
+  if (id === null || price === null || oldPrice === null) return null;
+  const ruName = product.ruName ?? '';
+  const tmName = product.tmName ?? '';
+  const name = pickField(language, ruName, tmName);
+  const description = pickField(language, product.ruDescription, product.tmDescription) ?? '';
+  const discounted = price < oldPrice;
+
+  const openDetails = () => {
+    const row = productConverter(product);
+    if (row !== null) navigation.push('ProductDetailPage', { product: row });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={openDetails}
+      style={[styles.card, { backgroundColor: theme.surface }]}
+    >
+      <View style={styles.imageArea}>
+        <NetworkImage path={product.thumbnailUrl} style={styles.image} />
+        <DiscountBadge price={price} oldPrice={oldPrice} />
+        <View style={styles.heart}>
+          <FavoriteHeart id={id} filledOutline onAdd={() => favorites.addByProduct(product)} />
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+          {name}
+        </Text>
+        <Text
+          numberOfLines={3}
+          style={[styles.description, { color: theme.dark ? '#BDBDBD' : '#757575' }]}
+        >
+          {description}
+        </Text>
+      </View>
+      {discounted ? (
+        <View style={styles.priceRow}>
+          <Text style={[styles.price, { color: theme.dark ? theme.secondary : theme.primary }]}>
+            {priceText(price)}
+          </Text>
+          <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : 'grey' }]}>
+            {priceNumber(oldPrice)}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[styles.price, styles.singlePrice, { color: theme.secondary }]}>
+          {priceText(price)}
+        </Text>
+      )}
+      <View style={styles.control}>
+        <CartControl
+          id={id}
+          ruName={ruName}
+          tmName={tmName}
+          onAdd={() => cart.addByProduct(product)}
+          variant="card"
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  imageArea: { width: '100%', aspectRatio: 1 },
+  image: { width: '100%', height: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  heart: { position: 'absolute', top: 0, right: 0 },
+  texts: { flex: 1, paddingHorizontal: 8, paddingTop: 4, alignItems: 'center', overflow: 'hidden' },
+  name: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
+  description: { fontFamily: fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 2 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  price: { fontFamily: fonts.bold, fontSize: 14 },
+  singlePrice: { textAlign: 'center' },
+  oldPrice: { fontFamily: fonts.bold, fontSize: 13, textDecorationLine: 'line-through' },
+  control: { paddingHorizontal: 6, paddingBottom: 4 },
+});

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { pickField, useLanguage, useText } from '../core/texts';
+import { NetworkImage } from './network_image';
+
+const labels = {
+  next: { ru: 'Следующий магазин', tm: 'Indiki dükan' },
+  previous: { ru: 'Предыдущий магазин', tm: 'Öňki dükan' },
+};
+
+/** A store as the pickup form offers it. */
+export interface StoreChoice {
+  id: number;
+  addressRu: string;
+  addressTm: string;
+  ruDescription: string;
+  tmDescription: string;
+  imageUrl: string | null;
+}
+
+/**
+ * The stores' photos, 16:9, swiped by hand; the visible one is the chosen store. A tap opens the
+ * photo. Screen readers move between stores with the photo's next and previous actions.
+ */
+export function StoreCarouselWidget({
+  stores,
+  selected,
+  onSelect,
+  onOpen,
+}: {
+  stores: readonly StoreChoice[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onOpen: (store: StoreChoice) => void;
+}) {
+  const t = useText();
+  const language = useLanguage();
+  const carousel = useRef<CarouselRef>(null);
+  const window = useWindowDimensions();
+  // the form's side padding until the frame has been measured
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width - 24;
+  const height = (width * 9) / 16;
+
+  const moveTo = (index: number) => {
+    if (index < 0 || index >= stores.length) return;
+    carousel.current?.scrollTo({ index, animated: true });
+    onSelect(index);
+  };
+
+  return (
+    <View
+      style={[styles.frame, { height }]}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+    >
+      {width > 0 && (
+        <Carousel
+          ref={carousel}
+          data={[...stores]}
+          loop={false}
+          style={{ width, height }}
+          defaultIndex={selected}
+          onSnapToItem={onSelect}
+          onConfigurePanGesture={(gesture) => {
+            // horizontal swipes only, so the form around it still scrolls
+            gesture.activeOffsetX([-10, 10]);
+            gesture.config.touchAction = 'pan-y';
+          }}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={pickField(language, item.addressRu, item.addressTm)}
+              accessibilityValue={{ min: 1, max: stores.length, now: index + 1 }}
+              accessibilityActions={[
+                { name: 'activate' },
+                { name: 'next', label: t(labels.next) },
+                { name: 'previous', label: t(labels.previous) },
+              ]}
+              onAccessibilityAction={({ nativeEvent }) => {
+                if (nativeEvent.actionName === 'activate') onOpen(item);
+                if (nativeEvent.actionName === 'next') moveTo(index + 1);
+                if (nativeEvent.actionName === 'previous') moveTo(index - 1);
+              }}
+              onPress={() => onOpen(item)}
+              style={{ width, height }}
+            >
+              <NetworkImage path={item.imageUrl} style={styles.photo} />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, recordBackendRequests, screenshot, tab } from '../support/app';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Opens the first card of the list on show; answers the product's name. */
+async function openFirstCard(page: Page): Promise<string> {
+  const card = page
+    .getByTestId('product-grid')
+    .filter({ visible: true })
+    .getByRole('button')
+    .first();
+  const name = (await card.getAttribute('aria-label'))!;
+  await card.click();
+  await expect(title(page, name)).toBeVisible();
+  return name;
+}
+
+test('home, a category list sorted by price, a product into the cart; language and theme stay', async ({
+  page,
+}) => {
+  const requests = recordBackendRequests(page);
+  await openApp(page);
+  await expect(button(page, 'Поиск')).toBeVisible();
+  await expect(page.getByText(/^Все\s+бренды$/)).toBeVisible();
+  await screenshot(page, 'catalogue-home-dark');
+
+  // a top category chip opens its own list
+  await button(page, 'Посуда и кухня').first().click();
+  await expect(title(page, 'Посуда и кухня')).toBeVisible();
+  await expect(page.getByText('Всего:')).toBeVisible();
+  await expect(page.getByText(/^\d+ товар\(ов\)$/)).toBeVisible();
+  await button(page, 'Низкие цены').click();
+  await expect
+    .poll(() =>
+      requests.map((r) => new URL(r.url())).filter((u) => u.searchParams.get('page') === '0'),
+    )
+    .toContainEqual(
+      expect.objectContaining({ search: expect.stringContaining('&sort=price,asc&sort=id,asc') }),
+    );
+  // the cheapest come first
+  const prices = page.getByTestId('product-grid').getByText(/^\d+,\d\d m\.$/);
+  await expect(prices.nth(3)).toBeVisible();
+  const shown = (await prices.allTextContents()).map((p) =>
+    Number(p.replace(' m.', '').replace(',', '.')),
+  );
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  await screenshot(page, 'catalogue-list-dark');
+
+  // a product's details, then into the cart: the tab bar shows the cart total
+  await openFirstCard(page);
+  await expect(page.getByText('Штрих-код')).toBeVisible();
+  await expect(page.getByText('Другие товары')).toBeVisible();
+  await screenshot(page, 'catalogue-detail-dark');
+  // pages below the top one stay in the document, hidden
+  await button(page, 'В корзину').filter({ visible: true }).first().click();
+  await expect(page.getByText('1 шт').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^\d+,\d\d m\.$/ })).toBeVisible();
+
+  // back home: light theme and Turkmen
+  await button(page, 'Назад').click();
+  await button(page, 'Назад').click();
+  await expect(button(page, 'Сменить тему')).toBeVisible();
+  await button(page, 'Сменить тему').click();
+  await button(page, 'Сменить язык').click();
+  await expect(button(page, 'Gözleg')).toBeVisible();
+  await expect(page.getByText(/^Brendlaryň\s+hemmesi$/)).toBeVisible();
+  const surface = () =>
+    button(page, 'Gözleg').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await surface()).toBe('rgb(238, 238, 238)');
+  await screenshot(page, 'catalogue-home-light-tm');
+
+  // both choices survive a reload
+  await page.reload();
+  await expect(tab(page, 'Baş sahypa')).toBeVisible();
+  await expect(button(page, 'Gözleg')).toBeVisible();
+  expect(await surface()).toBe('rgb(238, 238, 238)');
+
+  // the list and the details in the light theme
+  await button(page, 'Gap-gaç we aşhana').first().click();
+  await expect(title(page, 'Gap-gaç we aşhana')).toBeVisible();
+  await expect(page.getByText('Jemi:')).toBeVisible();
+  await screenshot(page, 'catalogue-list-light-tm');
+  await openFirstCard(page);
+  await expect(page.getByText('Barkod')).toBeVisible();
+  await screenshot(page, 'catalogue-detail-light-tm');
+});
