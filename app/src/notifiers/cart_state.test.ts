@@ -100,10 +100,12 @@ describe('CartNotifier', () => {
 
   test('a failing write keeps the memory change and notifies nobody', async () => {
     const { db, cart } = await setUp();
-    await db.database!.execute('DROP TABLE products');
+    await db.database!.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON products BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     const listener = jest.fn();
     cart.addListener(listener);
-    await expect(cart.addByProduct(product(1))).rejects.toThrow();
+    await expect(cart.addByProduct(product(1))).rejects.toThrow('disk full');
     expect(cart.products.map((p) => p.id)).toEqual([1]);
     expect(listener).not.toHaveBeenCalled();
   });

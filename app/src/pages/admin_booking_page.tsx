@@ -82,7 +82,7 @@ export function AdminBookingPage() {
                 {i > 0 && <View style={[styles.divider, { backgroundColor: theme.border }]} />}
                 <Pressable
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: i === index }}
+                  aria-selected={i === index}
                   onPress={() => select(i)}
                   style={styles.tab}
                 >

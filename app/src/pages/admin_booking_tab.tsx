@@ -202,7 +202,7 @@ function FilterBox<T extends ListedBooking>({ state }: { state: AdminBookingTabS
               <Pressable
                 key={filter}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => state.changeFilter(filter)}
                 style={[
                   styles.segment,

@@ -53,6 +53,10 @@ export function CategoryPage() {
   }, [state]);
   const controller = state.tabController;
   const selected = useSyncExternalStore(controller.subscribe, () => controller.index);
+  // the brands grid asks for its first page only once its tab has been shown, so that a start
+  // of the app makes no request beyond the home payload
+  const [brandsShown, setBrandsShown] = useState(false);
+  if (selected === 1 && !brandsShown) setBrandsShown(true);
   const t = useText();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -98,7 +102,7 @@ export function CategoryPage() {
             <Pressable
               accessibilityRole="tab"
               accessibilityLabel={t(tab.label)}
-              accessibilityState={{ selected: i === selected }}
+              aria-selected={i === selected}
               onPress={() => select(i)}
               style={styles.tab}
             >
@@ -123,7 +127,7 @@ export function CategoryPage() {
           <TabCategoryPage />
         </View>
         <View style={[styles.tabPage, { width }]}>
-          <TabBrandPage standAlone={false} />
+          {brandsShown && <TabBrandPage standAlone={false} />}
         </View>
       </ScrollView>
     </View>

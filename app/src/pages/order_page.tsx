@@ -144,7 +144,7 @@ export function OrderPage({ route }: NativeStackScreenProps<PageParams, 'OrderPa
                 {i > 0 && <View style={[styles.divider, { backgroundColor: theme.border }]} />}
                 <Pressable
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => state.tabController.jumpTo(i)}
                   style={styles.tab}
                 >

@@ -23,6 +23,7 @@ import {
   ProductTiles,
   bookingCardTexts as labels,
   showStoreDialog,
+  storeInfoOf,
 } from './booking_card_parts';
 import { useOverlay, type Overlay } from './overlay';
 
@@ -47,12 +48,7 @@ export function AdminBookingSelfCallWidget({ booking }: { booking: BookingSelfCa
   const status = bookingStatusFromName(booking.status);
   const color = bookingStatusColor(status);
   const note = booking.customerNote ?? '';
-  const openStore = () =>
-    showStoreDialog(overlay, {
-      imageUrl: booking.storeImageUrl,
-      description:
-        pickField(language, booking.storeRuDescription, booking.storeTmDescription) ?? '',
-    });
+  const openStore = () => showStoreDialog(overlay, storeInfoOf(booking, language));
   return (
     <BookingCard>
       <BookingHeaderStrip

@@ -22,7 +22,9 @@ import { dateText, timeText } from '../core/date_text';
 import { priceNumber, priceText } from '../core/price_text';
 import { pickField, texts, useLanguage, useText, type Bilingual } from '../core/texts';
 import type { BookingProduct } from '../models/booking_json_model';
+import type { BookingSelfCall } from '../models/booking_self_call_json_model';
 import { ProductDbModel } from '../models/product_db_model';
+import type { Language } from '../notifiers/language_notifier';
 import { useRegistry } from '../notifiers/registry';
 import type { PageParams } from '../pages/page_params';
 import { pushRootPage } from '../shell/root_navigation';
@@ -226,11 +228,21 @@ export function showTextDialog(overlay: Overlay, text: string): void {
 /** What the store dialog shows and hands on to the photo page. */
 export interface StoreInfo {
   imageUrl: string | null;
-  /** The photo page's title; left out, it has none. */
-  addressRu?: string;
-  addressTm?: string;
+  /** The photo page's title. */
+  addressRu: string;
+  addressTm: string;
   /** In the current language. */
   description: string;
+}
+
+/** The store of a pickup order, as its dialog shows it. */
+export function storeInfoOf(booking: BookingSelfCall, language: Language): StoreInfo {
+  return {
+    imageUrl: booking.storeImageUrl,
+    addressRu: booking.storeAddressRu ?? '',
+    addressTm: booking.storeAddressTm ?? '',
+    description: pickField(language, booking.storeRuDescription, booking.storeTmDescription) ?? '',
+  };
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   ProductTiles,
   bookingCardTexts as labels,
   showStoreDialog,
+  storeInfoOf,
 } from './booking_card_parts';
 import { useOverlay } from './overlay';
 
@@ -35,14 +36,7 @@ export const BookingSelfCallWidget = memo(function BookingSelfCallWidget({
   const status = bookingStatusFromName(booking.status);
   const color = bookingStatusColor(status);
   const note = booking.customerNote ?? '';
-  const openStore = () =>
-    showStoreDialog(overlay, {
-      imageUrl: booking.storeImageUrl,
-      addressRu: booking.storeAddressRu ?? '',
-      addressTm: booking.storeAddressTm ?? '',
-      description:
-        pickField(language, booking.storeRuDescription, booking.storeTmDescription) ?? '',
-    });
+  const openStore = () => showStoreDialog(overlay, storeInfoOf(booking, language));
   return (
     <BookingCard>
       <BookingHeaderStrip

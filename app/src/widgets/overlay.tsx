@@ -105,7 +105,7 @@ export function useOverlay(): Overlay {
 /** Renders `children` with the dialogs and the snack bar of `overlay` on top. */
 export function OverlayHost({ overlay, children }: { overlay: Overlay; children: ReactNode }) {
   useSyncExternalStore(overlay.subscribe, () => overlay.version);
-  useBackSwallow(overlay.dialogs.length > 0);
+  useBackButton(overlay, overlay.dialogs.length > 0);
   return (
     <OverlayContext.Provider value={overlay}>
       <View style={styles.fill}>
@@ -126,13 +126,20 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
   );
 }
 
-/** While a dialog is open the Android back button does nothing. */
-function useBackSwallow(active: boolean) {
+/**
+ * While a dialog is open the Android back button closes it when a tap outside would, and does
+ * nothing otherwise.
+ */
+function useBackButton(overlay: Overlay, active: boolean) {
   useEffect(() => {
     if (!active || Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = overlay.dialogs[overlay.dialogs.length - 1];
+      if (top?.dismissible) overlay.close(top.id);
+      return true;
+    });
     return () => subscription.remove();
-  }, [active]);
+  }, [overlay, active]);
 }
 
 /** The rounded box every dialog is drawn in: black in the dark theme, white in the light one. */
