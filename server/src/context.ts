@@ -1,0 +1,15 @@
+import type { Database } from 'better-sqlite3';
+import type { AdminAuth } from './auth.ts';
+import type { BookingKeys } from './booking-keys.ts';
+import type { Catalogue } from './catalogue.ts';
+import type { Links } from './records.ts';
+
+/** What the route modules share. */
+export interface Context {
+  db: Database;
+  catalogue: Catalogue;
+  keys: BookingKeys;
+  links: Links;
+  auth: AdminAuth;
+  now: () => Date;
+}

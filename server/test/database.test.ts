@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
+import { buildServer } from '../src/app.ts';
+import { buildCatalogue } from '../src/db/seed.ts';
+import { BANNERS, CATEGORIES, SEED_FACTS } from '../src/db/seed-data.ts';
+import { ADMIN, startServer, type OrderPage } from './helpers.ts';
+
+const dir = mkdtempSync(join(tmpdir(), 'korvan-db-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('database file', () => {
+  const dbPath = join(dir, 'nested', 'shop.db');
+  const order = (bookingKey: string) => ({
+    bookingKey,
+    paymentMethod: 0,
+    deliveryDayId: 20240516,
+    storeId: 1,
+    customerName: 'Jeren',
+    customerPhoneNumber: '+99361111111',
+    customerNote: '',
+    products: [{ productId: 1002, count: 1 }],
+  });
+
+  test('orders and booking keys survive a restart; --reset starts afresh', async () => {
+    let s = await startServer({ dbPath });
+    const key = await s.bookingKey();
+    assert.equal((await s.post('/saveBookingSelfCall', order(key))).status, 200);
+    await s.close();
+
+    s = await startServer({ dbPath });
+    const home = await s.get<{ bookingKey: string }>(
+      `/home?cartProducts=&favoriteProducts=&bookingKey=${key}`,
+    );
+    assert.equal(home.body.bookingKey, key, 'the key is still recognised');
+    assert.equal(
+      (await s.get<OrderPage>(`/allByBookingSelfCallKey?bookingKey=${key}`)).body.page
+        .totalElements,
+      1,
+    );
+    await s.close();
+
+    s = await startServer({ dbPath, reset: true });
+    const fresh = await s.get<{ bookingKey: string }>(
+      `/home?cartProducts=&favoriteProducts=&bookingKey=${key}`,
+    );
+    assert.notEqual(fresh.body.bookingKey, key, 'keys of the old file are void');
+    assert.equal(
+      (await s.get<OrderPage>(`/allByBookingSelfCallKey?bookingKey=${key}`)).body.page
+        .totalElements,
+      0,
+    );
+    await s.close();
+  });
+
+  test('the password is kept only as an argon2id hash, and booking keys only as hashes', async () => {
+    const s = await startServer({ dbPath });
+    const key = await s.bookingKey();
+    await s.post('/saveBookingSelfCall', order(key));
+    await s.close();
+    const db = new BetterSqlite3(dbPath, { readonly: true });
+    try {
+      const admins = db.prepare('SELECT login, password_hash FROM admins').all() as {
+        login: string;
+        password_hash: string;
+      }[];
+      assert.deepEqual(
+        admins.map((a) => a.login),
+        [ADMIN.login],
+      );
+      assert.match(admins[0]!.password_hash, /^\$argon2id\$/);
+      assert.ok(!admins[0]!.password_hash.includes(ADMIN.password));
+      const keys = db.prepare('SELECT key_hash FROM self_calls').all() as { key_hash: string }[];
+      assert.ok(keys.every((row) => /^[0-9a-f]{64}$/.test(row.key_hash) && row.key_hash !== key));
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a file of another schema version is refused with a hint', async () => {
+    const path = join(dir, 'old.db');
+    const db = new BetterSqlite3(path);
+    db.pragma('user_version = 99');
+    db.close();
+    await assert.rejects(
+      buildServer({ dbPath: path, adminLogin: ADMIN.login, adminPassword: ADMIN.password }),
+      /--reset/,
+    );
+  });
+
+  test('settings that would make the server unsafe are refused', async () => {
+    const base = { dbPath: ':memory:', adminLogin: ADMIN.login, adminPassword: ADMIN.password };
+    await assert.rejects(buildServer({ ...base, adminPassword: '' }), /ADMIN_PASSWORD/);
+    await assert.rejects(buildServer({ ...base, tokenSecret: 'short' }), /TOKEN_SECRET/);
+  });
+});
+
+describe('seed', () => {
+  test('is the same on every run', () => {
+    assert.deepEqual(buildCatalogue(), buildCatalogue());
+  });
+
+  test('has the numbers the app relies on', () => {
+    const { products, bannerProducts } = buildCatalogue();
+    assert.ok(products.length >= 150, `${products.length} products`);
+    const inStock = products.filter((p) => p.available > 0);
+    assert.equal(
+      inStock.filter((p) => p.categoryId === SEED_FACTS.categoryWith25InStock).length,
+      25,
+    );
+    assert.equal(inStock.filter((p) => p.brandId === SEED_FACTS.brandWith20InStock).length, 20);
+    assert.equal(bannerProducts.get(SEED_FACTS.bannerWithOneProduct)?.length, 1);
+    assert.ok(products.some((p) => p.available === 0));
+    assert.ok(products.some((p) => p.price < p.oldPrice));
+    assert.ok(products.some((p) => p.imagesUrl.length === 0));
+    assert.ok(products.every((p) => p.price <= p.oldPrice && p.price > 0));
+    assert.ok(
+      products.every((p) => p.imagesUrl.every((path) => !path.includes(','))),
+      'the app joins image paths with commas',
+    );
+    assert.equal(new Set(products.map((p) => p.barcode)).size, products.length);
+    assert.deepEqual(
+      new Set(BANNERS.filter((b) => b.active).map((b) => b.type)),
+      new Set(['PRODUCT', 'PAGE']),
+    );
+    const leaves = CATEGORIES.filter((c) => !CATEGORIES.some((child) => child.parentId === c.id));
+    for (const leaf of leaves)
+      assert.ok(
+        products.some((p) => p.categoryId === leaf.id),
+        `leaf ${leaf.id} is empty`,
+      );
+  });
+});
