@@ -90,10 +90,17 @@ describe('Db', () => {
     expect(await db.products()).toEqual([changed]);
   });
 
-  test('a stored row with a null where a value is required fails the whole read', async () => {
+  test('a damaged row (a null where a value is required) is left out; the others load', async () => {
     const db = await openDb(':memory:');
     await db.insertProduct(cartRow(1));
+    await db.insertProduct(cartRow(2));
+    await db.insertFavorite(favoriteRow(3));
     await db.database!.execute('UPDATE products SET price = NULL WHERE id = 1');
-    await expect(db.products()).rejects.toThrow();
+    await db.database!.execute('UPDATE favorites SET ruName = NULL WHERE id = 3');
+    expect((await db.products()).map((p) => p.id)).toEqual([2]);
+    expect(await db.favorites()).toEqual([]);
+    // adding the product again replaces the damaged row
+    await db.insertProduct(cartRow(1));
+    expect((await db.products()).map((p) => p.id)).toEqual([1, 2]);
   });
 });

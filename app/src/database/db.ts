@@ -1,6 +1,8 @@
 import { ProductDbModel } from '../models/product_db_model';
 import { ProductFavorite } from '../models/product_favorite_model';
-import type { SqlDatabase } from '../platform/sql_database';
+import { DecodeError } from '../models/json';
+import { debugLog } from '../platform/log';
+import type { SqlDatabase, SqlRow } from '../platform/sql_database';
 import type { OpenDatabase } from '../platform/sqlite';
 
 export const databaseName = 'korvan_database.db';
@@ -15,6 +17,23 @@ const createFavorites =
   'CREATE TABLE favorites(id INTEGER PRIMARY KEY, available INTEGER, ruName TEXT, tmName TEXT, ' +
   'ruDescription TEXT, tmDescription TEXT, price DOUBLE, oldPrice DOUBLE, brandJsonId INTEGER, ' +
   'brandName TEXT, barcode TEXT, thumbnailUrl TEXT, imagesUrl TEXT)';
+
+/**
+ * The rows that can be read. A damaged row (a null where a value is required) is left out rather
+ * than failing the whole table: otherwise the app could never start again.
+ */
+function readable<T>(rows: SqlRow[], read: (row: SqlRow) => T): T[] {
+  const result: T[] = [];
+  for (const row of rows) {
+    try {
+      result.push(read(row));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      debugLog(`skipped an unreadable stored row: ${error.message}`);
+    }
+  }
+  return result;
+}
 
 /** The cart (table products) and the favourites (table favorites) on the device. */
 export class Db {
@@ -33,11 +52,11 @@ export class Db {
   }
 
   async products(): Promise<ProductDbModel[]> {
-    return (await this.opened().query('products')).map((row) => ProductDbModel.fromMap(row));
+    return readable(await this.opened().query('products'), (row) => ProductDbModel.fromMap(row));
   }
 
   async favorites(): Promise<ProductFavorite[]> {
-    return (await this.opened().query('favorites')).map((row) => ProductFavorite.fromMap(row));
+    return readable(await this.opened().query('favorites'), (row) => ProductFavorite.fromMap(row));
   }
 
   async insertProduct(row: ProductDbModel): Promise<void> {

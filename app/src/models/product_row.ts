@@ -45,7 +45,7 @@ function nullable<T>(row: SqlRow, column: string, check: Check<T>): T | null {
 
 function required<T>(row: SqlRow, column: string, check: Check<T>): T {
   const value = nullable(row, column, check);
-  // One such row fails the whole table read.
+  // The table read leaves such a row out.
   if (value === null) throw new DecodeError('a required column is null', [column]);
   return value;
 }
