@@ -2,31 +2,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ProductDbModel } from '../models/product_db_model';
 import { ProductFavorite } from '../models/product_favorite_model';
+import { cartRow } from '../test_support/fixtures';
 import { testDatabaseOpener } from '../test_support/test_database';
 import { Db } from './db';
-
-function cartRow(id: number, count = 1): ProductDbModel {
-  return new ProductDbModel({
-    id,
-    available: 10,
-    ruName: `Товар ${id}`,
-    tmName: `Haryt ${id}`,
-    ruDescription: 'описание',
-    tmDescription: 'düşündiriş',
-    price: 12.5,
-    oldPrice: 15.0,
-    brandJsonId: null,
-    brandName: null,
-    barcode: null,
-    thumbnailUrl: `/images/${id}.svg`,
-    imagesUrl: `/images/${id}.svg,/images/${id}b.svg`,
-    count,
-    changeAvailable: 0,
-    changePrice: 0,
-  });
-}
 
 function favoriteRow(id: number): ProductFavorite {
   const { count: _c, changeAvailable: _a, changePrice: _p, ...fields } = cartRow(id);
@@ -61,8 +40,8 @@ describe('Db', () => {
 
   test('an insert of a stored id replaces the whole row, the count included', async () => {
     const db = await openDb(':memory:');
-    await db.insertProduct(cartRow(1, 4));
-    const replacement = cartRow(1, 1);
+    await db.insertProduct(cartRow(1, { count: 4 }));
+    const replacement = cartRow(1, { count: 1 });
     replacement.ruName = 'Новое имя';
     await db.insertProduct(replacement);
     expect(await db.products()).toEqual([replacement]);
@@ -82,9 +61,9 @@ describe('Db', () => {
     const db = await openDb(':memory:');
     await db.insertProduct(cartRow(1));
     await db.insertProduct(cartRow(2));
-    const changed = cartRow(2, 3);
+    const changed = cartRow(2, { count: 3 });
     await db.updateProduct(changed);
-    await db.updateProduct(cartRow(99, 9));
+    await db.updateProduct(cartRow(99, { count: 9 }));
     await db.deleteProduct(1);
     await db.deleteProduct(42);
     expect(await db.products()).toEqual([changed]);

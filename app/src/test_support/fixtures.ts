@@ -1,5 +1,6 @@
-import { ProductDbModel } from '../models/product_db_model';
+import type { ProductDbModel } from '../models/product_db_model';
 import { Product } from '../models/product_json_model';
+import { productConverter } from '../notifiers/cart_notifier';
 
 /** A product as the backend lists it; override what the test is about. */
 export function product(
@@ -25,28 +26,11 @@ export function product(
   });
 }
 
-/** A cart row as the database holds it. */
+/** A cart row as the database holds it (count 1, no change flags). */
 export function cartRow(
   id: number,
   fields: Partial<ConstructorParameters<typeof ProductDbModel>[0]> = {},
-) {
-  return new ProductDbModel({
-    id,
-    available: 5,
-    ruName: `Товар ${id}`,
-    tmName: `Haryt ${id}`,
-    ruDescription: 'Описание',
-    tmDescription: 'Düşündiriş',
-    price: 10.5,
-    oldPrice: 12.0,
-    brandJsonId: 3,
-    brandName: 'Brand',
-    barcode: `460000000${id}`,
-    thumbnailUrl: `/images/products/${id}.svg`,
-    imagesUrl: `/images/products/${id}.svg`,
-    count: 1,
-    changeAvailable: 0,
-    changePrice: 0,
-    ...fields,
-  });
+): ProductDbModel {
+  const row = productConverter(product(id, { imagesUrl: [`/images/products/${id}.svg`] }))!;
+  return Object.assign(row, fields);
 }
