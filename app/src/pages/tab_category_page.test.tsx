@@ -80,8 +80,8 @@ describe('CategoryPage', () => {
     const rendered = await renderInStack(registry, () => <CategoryPage />, {
       ProductPage: ProductPageProbe,
     });
-    // the brands tab beside the tree has loaded its (empty) first page
-    await screen.findByText(/По вашему запросу ничего/);
+    // the brands tab asks for nothing until it is first shown
+    expect(server.requests).toEqual([]);
     return rendered;
   };
 
@@ -96,6 +96,7 @@ describe('CategoryPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
     expect(screen.getByRole('tab', { name: 'Бренды' })).toBeSelected();
+    await screen.findByText(/По вашему запросу ничего/);
     await fireEvent.changeText(screen.getByLabelText('Поиск'), 'bo');
     await screen.findByText(/По вашему запросу ничего/);
     await fireEvent.press(screen.getByRole('tab', { name: 'Категории' }));
