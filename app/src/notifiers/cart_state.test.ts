@@ -105,7 +105,12 @@ describe('CartNotifier', () => {
     );
     const listener = jest.fn();
     cart.addListener(listener);
-    await expect(cart.addByProduct(product(1))).rejects.toThrow('disk full');
+    // matched by message: better-sqlite3 builds its errors in the realm that first loaded it,
+    // which under Jest may be another test file's, so they are not `instanceof Error` here
+    await expect(cart.addByProduct(product(1))).rejects.toHaveProperty(
+      'message',
+      expect.stringContaining('disk full'),
+    );
     expect(cart.products.map((p) => p.id)).toEqual([1]);
     expect(listener).not.toHaveBeenCalled();
   });
