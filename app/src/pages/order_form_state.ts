@@ -1,5 +1,8 @@
 // What the delivery and the pickup form share: the delivery-days request and its states, the
-// customer's details with their validation and storage, and the submission of an order.
+// customer's details with their validation and storage, the submission of an order, and the
+// hook that runs a form's state while the form is shown.
+
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Future } from '../core/future';
 import { phoneMask } from '../core/phone_mask';
@@ -14,11 +17,11 @@ import { BookingNotifier } from '../notifiers/booking_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../notifiers/notifier';
-import type { Registry } from '../notifiers/registry';
+import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { popRootPage } from '../shell/root_navigation';
-import type { Overlay } from '../widgets/overlay';
+import { useOverlay, type Overlay } from '../widgets/overlay';
 
 export const orderFormTexts = {
   payment: { ru: 'Способ оплаты', tm: 'Töleg usuly' },
@@ -425,4 +428,22 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
 
   /** The home payload has arrived: take over the places it lists. */
   protected abstract onHome(home: HomeJsonModel): void;
+}
+
+/**
+ * A form's state for a mounted form: made once from the app's registry and overlay, started on
+ * mount and disposed on unmount; the form is drawn anew whenever the state changes.
+ */
+export function useOrderFormState<State extends OrderFormState<{ toJson(): JsonObject }>>(
+  create: (context: OrderFormContext) => State,
+): State {
+  const registry = useRegistry();
+  const overlay = useOverlay();
+  const [state] = useState(() => create({ registry, overlay }));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, () => state.version);
+  return state;
 }

@@ -1,18 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Future } from '../core/future';
 import { TabController } from '../core/tab_controller';
@@ -25,6 +14,8 @@ import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { rootNavigationRef } from '../shell/root_navigation';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { SwipeableTabView } from '../widgets/swipeable_tab_view';
+import { TabBarWidget, type TabBarItem } from '../widgets/tab_bar_widget';
 import type { OrderFormProps } from './order_form_state';
 import type { PageParams } from './page_params';
 import { TabOrderPage } from './tab_order_page';
@@ -38,6 +29,11 @@ const pageTexts = {
   pickup: { ru: 'Самовывоз', tm: 'Özüm baryp aljak' },
 };
 
+const tabs: readonly TabBarItem[] = [
+  { label: pageTexts.delivery, icon: 'car' },
+  { label: pageTexts.pickup, icon: 'walk' },
+];
+
 /** The days (and slots) on which the shop takes orders. */
 export async function fetchDeliveryDays(backend: Backend): Promise<DeliveryDayJsonModel> {
   const response = await backend.get('/delivery');
@@ -50,7 +46,7 @@ export async function fetchDeliveryDays(backend: Backend): Promise<DeliveryDayJs
  * the kind-of-order tabs and the title chosen at the last tab change.
  */
 export class OrderPageState extends Notifier {
-  readonly tabController = new TabController(2);
+  readonly tabController = new TabController(tabs.length);
   readonly futureDeliveryDay: Future<DeliveryDayJsonModel>;
   title: Bilingual | null = null;
 
@@ -65,8 +61,6 @@ export class OrderPageState extends Notifier {
   }
 
   private readonly onTab = () => {
-    // an open keyboard belongs to the form being left
-    Keyboard.dismiss();
     this.title = this.tabController.index !== 0 ? pageTexts.pickupTitle : pageTexts.deliveryTitle;
     this.notifyListeners();
   };
@@ -94,22 +88,6 @@ export function OrderPage({ route }: NativeStackScreenProps<PageParams, 'OrderPa
   useSyncExternalStore(state.subscribe, () => state.version);
   const t = useText();
   const theme = useAppTheme();
-  const window = useWindowDimensions();
-  const [pageSize, setPageSize] = useState<{ width: number; height: number } | null>(null);
-  const width = pageSize?.width ?? window.width;
-  const pager = useRef<ScrollView>(null);
-  const index = state.tabController.index;
-
-  // the pages follow the tabs at once, as a jump
-  useEffect(() => {
-    pager.current?.scrollTo?.({ x: index * width, animated: false });
-  }, [index, width]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const page = Math.round(x / width);
-    if (width > 0 && Math.abs(x - page * width) < 1) state.tabController.jumpTo(page);
-  };
 
   const formProps: OrderFormProps = {
     cartSum,
@@ -119,88 +97,46 @@ export function OrderPage({ route }: NativeStackScreenProps<PageParams, 'OrderPa
     fetchDeliveryDays: () => fetchDeliveryDays(backend),
     closePage: () => closeOrderPage(route.key),
   };
-  const pages = [
-    <TabOrderPage key="delivery" {...formProps} />,
-    <TabOrderSelfCallPage key="pickup" {...formProps} />,
-  ];
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <BackAppBar
-        title={t(state.title ?? pageTexts.deliveryTitle)}
-        onBack={() => navigation.goBack()}
-      />
-      <View style={[styles.band, { backgroundColor: theme.appBar }]}>
-        <Text style={[styles.kind, { color: theme.text }]}>{t(pageTexts.kind)}</Text>
-        <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: theme.surface }]}>
-          {[
-            { icon: 'car' as const, label: pageTexts.delivery },
-            { icon: 'walk' as const, label: pageTexts.pickup },
-          ].map((tab, i) => {
-            const selected = i === index;
-            const color = selected ? theme.text : theme.mutedText;
-            return (
-              <View key={tab.icon} style={styles.tabCell}>
-                {i > 0 && <View style={[styles.divider, { backgroundColor: theme.border }]} />}
-                <Pressable
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => state.tabController.jumpTo(i)}
-                  style={styles.tab}
-                >
-                  <MaterialCommunityIcons name={tab.icon} size={26} color={color} />
-                  <Text style={[styles.tabText, { color }]}>{t(tab.label)}</Text>
-                </Pressable>
-              </View>
-            );
-          })}
-        </View>
-      </View>
-      <View
-        style={styles.fill}
-        onLayout={(e) => {
-          const { width: w, height: h } = e.nativeEvent.layout;
-          setPageSize({ width: w, height: h });
-        }}
-      >
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-        >
-          {pages.map((page, i) => {
-            // the page out of view is out of reach of screen readers too
-            const hidden = i !== index;
-            return (
-              <View
-                key={page.key}
-                style={{ width, height: pageSize?.height }}
-                aria-hidden={hidden}
-                accessibilityElementsHidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              >
-                {page}
-              </View>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </View>
+    <SwipeableTabView
+      controller={state.tabController}
+      // the pages follow the tabs at once, as a jump
+      animateTaps={false}
+      tabBar={(selected, select) => (
+        <>
+          <BackAppBar
+            title={t(state.title ?? pageTexts.deliveryTitle)}
+            onBack={() => navigation.goBack()}
+          />
+          <View style={[styles.band, { backgroundColor: theme.appBar }]}>
+            <Text style={[styles.kind, { color: theme.text }]}>{t(pageTexts.kind)}</Text>
+            <TabBarWidget
+              tabs={tabs}
+              selected={selected}
+              onSelect={select}
+              look={{
+                iconSize: 26,
+                colors: { selected: theme.text, unselected: theme.mutedText },
+                style: [styles.tabs, { backgroundColor: theme.surface }],
+                labelStyle: styles.tabText,
+                dividerStyle: styles.divider,
+              }}
+            />
+          </View>
+        </>
+      )}
+      pages={[
+        { key: 'delivery', element: <TabOrderPage {...formProps} /> },
+        { key: 'pickup', element: <TabOrderSelfCallPage {...formProps} /> },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   band: { height: 117, paddingHorizontal: 12, paddingBottom: 10, justifyContent: 'flex-end' },
   kind: { fontFamily: fonts.bold, fontSize: 16, marginBottom: 8 },
-  tabs: { flexDirection: 'row', height: 64, borderRadius: 10, overflow: 'hidden' },
-  tabCell: { flex: 1, flexDirection: 'row' },
-  divider: { width: 1, marginVertical: 12 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontFamily: fonts.medium, fontSize: 13, marginTop: 2 },
-  fill: { flex: 1 },
+  tabs: { height: 64, borderRadius: 10, overflow: 'hidden' },
+  divider: { marginVertical: 12 },
+  tabText: { marginTop: 2 },
 });

@@ -1,29 +1,26 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useText, type Bilingual } from '../core/texts';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { OrderRequestJsonModel } from '../models/order_request_json_model';
 import type { BookingNotifier } from '../notifiers/booking_notifier';
-import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { CustomerFieldsWidget } from '../widgets/customer_fields_widget';
-import { DeliveryDaySelectorWidget } from '../widgets/delivery_day_selector_widget';
-import { OrderBottomBarWidget } from '../widgets/order_bottom_bar_widget';
-import { OrderFormFrameWidget } from '../widgets/order_form_frame_widget';
+import {
+  CustomerSectionWidget,
+  DaySectionWidget,
+  PaymentSectionWidget,
+} from '../widgets/order_form_sections';
 import { OrderFormSectionWidget } from '../widgets/order_form_section_widget';
-import { useOverlay } from '../widgets/overlay';
-import { PaymentMethodWidget } from '../widgets/payment_method_widget';
+import { OrderFormWidget } from '../widgets/order_form_widget';
 import { RegionDropdownWidget, type RegionChoice } from '../widgets/region_dropdown_widget';
 import { TimeSlotGridWidget } from '../widgets/time_slot_grid_widget';
 import {
   OrderFormState,
-  orderFormTexts,
   postOrder,
+  useOrderFormState,
   type CustomerField,
-  type OrderFormContext,
   type OrderFormProps,
 } from './order_form_state';
 
@@ -75,10 +72,6 @@ export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
     'customerAddress',
     'customerNote',
   ];
-
-  constructor(props: OrderFormProps, context: OrderFormContext) {
-    super(props, context);
-  }
 
   /** The slots of the chosen day, empty when it has none. */
   get slots() {
@@ -164,36 +157,16 @@ export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
 
 /** The delivery tab of the order page. */
 export function TabOrderPage(props: OrderFormProps) {
-  const registry = useRegistry();
-  const overlay = useOverlay();
-  const [state] = useState(() => new TabOrderPageState(props, { registry, overlay }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const state = useOrderFormState((context) => new TabOrderPageState(props, context));
   const t = useText();
   const theme = useAppTheme();
 
-  const bottomBar = (
-    <OrderBottomBarWidget
-      height={111}
-      lines={[
-        { label: t(orderFormTexts.cartSum), value: props.cartSum },
-        { label: t(pageTexts.delivery), value: state.deliveryPrice },
-      ]}
-      sum={props.cartSum + state.deliveryPrice}
-      buttonLabel={t(orderFormTexts.order)}
-      onOrder={() => void state.submit()}
-    />
-  );
-
   return (
-    <OrderFormFrameWidget
-      phase={state.phase}
-      onRetry={() => state.retry()}
+    <OrderFormWidget
+      state={state}
+      charges={[{ label: pageTexts.delivery, value: state.deliveryPrice }]}
+      barHeight={111}
       room={110}
-      bottomBar={bottomBar}
     >
       <OrderFormSectionWidget title={t(pageTexts.location)}>
         {state.dropdownValue && (
@@ -204,23 +177,8 @@ export function TabOrderPage(props: OrderFormProps) {
           />
         )}
       </OrderFormSectionWidget>
-      {props.terminalPay && (
-        <OrderFormSectionWidget title={t(orderFormTexts.payment)}>
-          <PaymentMethodWidget
-            value={state.paymentMethod}
-            onChange={(method) => state.selectPaymentMethod(method)}
-            cashNote={pageTexts.cashNote}
-          />
-        </OrderFormSectionWidget>
-      )}
-      <OrderFormSectionWidget title={t(pageTexts.deliveryTime)}>
-        <DeliveryDaySelectorWidget
-          days={state.days}
-          current={state.currentDate}
-          selected={state.selectedDay}
-          onSelect={(i) => state.selectDay(i)}
-        />
-      </OrderFormSectionWidget>
+      <PaymentSectionWidget state={state} cashNote={pageTexts.cashNote} />
+      <DaySectionWidget state={state} title={pageTexts.deliveryTime} />
       <OrderFormSectionWidget>
         {state.slots.length > 0 ? (
           <TimeSlotGridWidget
@@ -232,18 +190,16 @@ export function TabOrderPage(props: OrderFormProps) {
           <Text style={[styles.noSlots, { color: theme.mutedText }]}>{t(pageTexts.noSlots)}</Text>
         )}
       </OrderFormSectionWidget>
-      <OrderFormSectionWidget title={t(orderFormTexts.fill)}>
-        <CustomerFieldsWidget
-          state={state}
-          address={{
-            label: pageTexts.address,
-            value: state.customerAddress ?? '',
-            onChange: (text) => state.setCustomerAddress(text),
-            error: state.errors.customerAddress,
-          }}
-        />
-      </OrderFormSectionWidget>
-    </OrderFormFrameWidget>
+      <CustomerSectionWidget
+        state={state}
+        address={{
+          label: pageTexts.address,
+          value: state.customerAddress ?? '',
+          onChange: (text) => state.setCustomerAddress(text),
+          error: state.errors.customerAddress,
+        }}
+      />
+    </OrderFormWidget>
   );
 }
 

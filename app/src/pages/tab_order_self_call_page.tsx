@@ -1,29 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { pickField, useLanguage, useText } from '../core/texts';
+import { pickField, useLanguage } from '../core/texts';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { OrderSelfCallRequestJsonModel } from '../models/order_self_call_request_json_model';
 import type { BookingNotifier } from '../notifiers/booking_notifier';
-import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { CustomerFieldsWidget } from '../widgets/customer_fields_widget';
-import { DeliveryDaySelectorWidget } from '../widgets/delivery_day_selector_widget';
-import { OrderBottomBarWidget } from '../widgets/order_bottom_bar_widget';
-import { OrderFormFrameWidget } from '../widgets/order_form_frame_widget';
+import {
+  CustomerSectionWidget,
+  DaySectionWidget,
+  PaymentSectionWidget,
+} from '../widgets/order_form_sections';
 import { OrderFormSectionWidget } from '../widgets/order_form_section_widget';
-import { useOverlay } from '../widgets/overlay';
-import { PaymentMethodWidget } from '../widgets/payment_method_widget';
+import { OrderFormWidget } from '../widgets/order_form_widget';
 import { StoreCarouselWidget, type StoreChoice } from '../widgets/store_carousel_widget';
 import {
   OrderFormState,
-  orderFormTexts,
   postOrder,
-  type OrderFormContext,
+  useOrderFormState,
   type OrderFormProps,
 } from './order_form_state';
 import type { PageParams } from './page_params';
@@ -68,10 +65,6 @@ export class TabOrderSelfCallPageState extends OrderFormState<OrderSelfCallReque
 
   // the delivery form's "customerAddress" is never read or written here
   protected readonly customerKeys = ['customerName', 'customerPhoneNumber', 'customerNote'];
-
-  constructor(props: OrderFormProps, context: OrderFormContext) {
-    super(props, context);
-  }
 
   get store(): StoreChoice | undefined {
     return this.storeList[this.selectedStore];
@@ -122,54 +115,16 @@ export class TabOrderSelfCallPageState extends OrderFormState<OrderSelfCallReque
 
 /** The pickup tab of the order page. */
 export function TabOrderSelfCallPage(props: OrderFormProps) {
-  const registry = useRegistry();
-  const overlay = useOverlay();
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
-  const [state] = useState(() => new TabOrderSelfCallPageState(props, { registry, overlay }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useSyncExternalStore(state.subscribe, () => state.version);
-  const t = useText();
+  const state = useOrderFormState((context) => new TabOrderSelfCallPageState(props, context));
   const language = useLanguage();
   const theme = useAppTheme();
   const store = state.store;
 
-  const bottomBar = (
-    <OrderBottomBarWidget
-      height={87}
-      lines={[{ label: t(orderFormTexts.cartSum), value: props.cartSum }]}
-      sum={props.cartSum}
-      buttonLabel={t(orderFormTexts.order)}
-      onOrder={() => void state.submit()}
-    />
-  );
-
   return (
-    <OrderFormFrameWidget
-      phase={state.phase}
-      onRetry={() => state.retry()}
-      room={85}
-      bottomBar={bottomBar}
-    >
-      {props.terminalPay && (
-        <OrderFormSectionWidget title={t(orderFormTexts.payment)}>
-          <PaymentMethodWidget
-            value={state.paymentMethod}
-            onChange={(method) => state.selectPaymentMethod(method)}
-            cashNote={pageTexts.cashNote}
-          />
-        </OrderFormSectionWidget>
-      )}
-      <OrderFormSectionWidget title={t(pageTexts.chooseDay)} gapAbove={props.terminalPay}>
-        <DeliveryDaySelectorWidget
-          days={state.days}
-          current={state.currentDate}
-          selected={state.selectedDay}
-          onSelect={(i) => state.selectDay(i)}
-        />
-      </OrderFormSectionWidget>
+    <OrderFormWidget state={state} barHeight={87} room={85}>
+      <PaymentSectionWidget state={state} cashNote={pageTexts.cashNote} />
+      <DaySectionWidget state={state} title={pageTexts.chooseDay} gapAbove={props.terminalPay} />
       {store && (
         <>
           <Text accessibilityRole="header" style={[styles.address, { color: theme.text }]}>
@@ -194,10 +149,8 @@ export function TabOrderSelfCallPage(props: OrderFormProps) {
           </OrderFormSectionWidget>
         </>
       )}
-      <OrderFormSectionWidget title={t(orderFormTexts.fill)}>
-        <CustomerFieldsWidget state={state} />
-      </OrderFormSectionWidget>
-    </OrderFormFrameWidget>
+      <CustomerSectionWidget state={state} />
+    </OrderFormWidget>
   );
 }
 
