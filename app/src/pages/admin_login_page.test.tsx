@@ -149,13 +149,17 @@ test('a page closed before the answer still closes its progress dialog', async (
   expect(navbarNotifier.index).toBe(1);
 });
 
-test('after a login no secret is in the preferences, the debug log or the database file', async () => {
+test('after a login and a re-login no secret is in the preferences, the debug log or the database file', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'admin-login-'));
   try {
-    server.script = (request) =>
-      request.path === '/auth/login'
-        ? { json: { email: 'boss-login', accessToken: 'token-XYZ-987' } }
-        : { status: 404 };
+    const tokens = ['token-XYZ-987', 'token-RENEWED-654'];
+    let logins = 0;
+    server.script = (request) => {
+      if (request.path === '/auth/login')
+        return { json: { email: 'boss-login', accessToken: tokens[logins++] } };
+      // the stored token is refused at the next check, and renewed with the stored password
+      return { status: request.path === '/checkAdmin' ? 401 : 404 };
+    };
     const file = join(dir, 'korvan_database.db');
     const platform = { ...testPlatform(server.url), openDatabase: testDatabaseOpener(file) };
     const registry = new Registry(platform);
@@ -164,8 +168,10 @@ test('after a login no secret is in the preferences, the debug log or the databa
 
     await signIn('boss-login', 'pass-WORD-555');
     await waitFor(() => expect(screen.queryByText('Вход')).toBeNull());
+    expect(await registry.get(AdminNotifier).checkStoredToken()).toBe('renewed');
+    expect(platform.secureStorage.values.get('adminToken')).toBe('token-RENEWED-654');
 
-    const secrets = ['boss-login', 'pass-WORD-555', 'token-XYZ-987'];
+    const secrets = ['boss-login', 'pass-WORD-555', ...tokens];
     const files = [file, `${file}-wal`, `${file}-journal`].filter(existsSync);
     const stored = [
       ...[...platform.preferences.values].flat(),

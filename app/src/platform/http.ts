@@ -25,9 +25,13 @@ const jsonHeaders: Headers = { 'Content-Type': 'application/json; charset=UTF-8'
 export class Backend {
   constructor(readonly baseUrl: string) {}
 
-  /** Where an image path of the backend's records is loaded from. */
+  /**
+   * Where an image path of the backend's records is loaded from. A path that does not begin with
+   * "/" would run into the authority ("@other.host/x", ".other.host/x", ":9000/x") and load from
+   * elsewhere, so it is kept below the backend.
+   */
   imageUrl(path: string): string {
-    return this.baseUrl + path;
+    return this.baseUrl + (path.startsWith('/') ? path : `/${path}`);
   }
 
   get(path: string, headers?: Headers): Promise<HttpResponse> {
