@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { openApp, recordBackendRequests, screenshot, tab } from '../support/app';
 import { apiUrl } from '../support/ports';
+import { adminEntryCode as entryCode, adminLogin, adminPassword } from '../support/settings';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** A setting of the environment, else of the development file that the build or backend reads. */
-function setting(name: string, file: string): string {
-  const fromEnv = process.env[name];
-  if (fromEnv) return fromEnv;
-  const text = readFileSync(join(__dirname, file), 'utf8');
-  const line = text.split('\n').find((l) => l.startsWith(`${name}=`));
-  if (line === undefined) throw new Error(`${name} is not set in ${file}`);
-  return line.slice(name.length + 1).trim();
-}
-
-const entryCode = () => setting('EXPO_PUBLIC_ADMIN_ENTRY_CODE', '../../app/.env.development');
-const adminLogin = () => setting('ADMIN_LOGIN', '../../server/.env.development');
-const adminPassword = () => setting('ADMIN_PASSWORD', '../../server/.env.development');
 
 const customerName = 'Журнал Администратора';
 
