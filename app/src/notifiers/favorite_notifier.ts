@@ -1,5 +1,5 @@
 import type { Db } from '../database/db';
-import type { Product } from '../models/product_json_model';
+import { Product } from '../models/product_json_model';
 import type { ProductDbModel } from '../models/product_db_model';
 import { ProductFavorite } from '../models/product_favorite_model';
 import { productConverter } from './cart_notifier';
@@ -11,21 +11,18 @@ export function favoriteConverter(product: Product): ProductFavorite | null {
   return row === null ? null : productDbModelToFavoriteConverter(row);
 }
 
+/** The favourite row of a cart row: the thirteen columns the two tables share. */
 export function productDbModelToFavoriteConverter(row: ProductDbModel): ProductFavorite {
-  return new ProductFavorite({
-    id: row.id,
-    available: row.available,
-    ruName: row.ruName,
-    tmName: row.tmName,
-    ruDescription: row.ruDescription,
-    tmDescription: row.tmDescription,
-    price: row.price,
-    oldPrice: row.oldPrice,
-    brandJsonId: row.brandJsonId,
-    brandName: row.brandName,
-    barcode: row.barcode,
-    thumbnailUrl: row.thumbnailUrl,
-    imagesUrl: row.imagesUrl,
+  return new ProductFavorite(row);
+}
+
+/** The card's product for a stored favourite; its pictures are the stored paths split at ",". */
+export function favoriteToProductConverter(row: ProductFavorite): Product {
+  return new Product({
+    ...row,
+    // a product stored without pictures keeps none, rather than one empty path
+    imagesUrl: row.imagesUrl === '' ? [] : row.imagesUrl.split(','),
+    links: null,
   });
 }
 

@@ -107,3 +107,25 @@ test('a later renewal brings the list back with what it had loaded', async () =>
   await waitFor(() => expect(screen.getAllByText(/^Статус заказа/)).toHaveLength(2));
   expect(paths()).toEqual(['/allBooking']);
 });
+
+test.each([
+  ['delivery', /Доставка/, 'Отправлен'],
+  ['pickup', /Самовывоз/, 'Готов'],
+])('on an empty %s list a filter tap shows the filter selected at once', async (_l, tab, sent) => {
+  server.script = (request) => ({
+    delay: request.query.has('bookingStatus') ? 80 : 0,
+    json: bookingPageJson(bookingJson, 0, 0, 0),
+  });
+  await open();
+  await fireEvent.press(screen.getByRole('tab', { name: tab }));
+  expect(await screen.findByText('Все - 0 шт.')).toBeOnTheScreen();
+  expect(await screen.findByText('По вашему запросу ничего\n не найдено')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: sent }));
+
+  // before the answer of the new filter, whose total is 0 as well
+  expect(screen.getByRole('button', { name: sent })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Все' })).not.toBeSelected();
+  expect(screen.getByText(`${sent} - 0 шт.`)).toBeOnTheScreen();
+  await waitFor(() => expect(server.requests.at(-1)?.query.get('bookingStatus')).toBe('2'));
+});

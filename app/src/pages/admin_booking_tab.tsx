@@ -1,40 +1,25 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PagingController } from '../core/paging_controller';
+import type { PagingController } from '../core/paging_controller';
 import { useText, type Bilingual } from '../core/texts';
-import {
-  BookingStatus,
-  bookingStatusFilterLabel,
-  bookingStatusNumber,
-  type OrderKind,
-} from '../models/booking_status';
-import { DecodeError } from '../models/json';
+import { BookingStatus } from '../models/booking_status';
 import { AdminNotifier } from '../notifiers/admin_notifier';
 import { Notifier } from '../notifiers/notifier';
 import { useRegistry, useWatch } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { PagedListView } from '../widgets/paged_list_view';
 import {
-  bookingPageSize,
-  bookingSort,
-  checkedBookings,
-  useFloatingHeader,
+  OrderListState,
+  OrderListView,
   type ListedBooking,
+  type OrderListKind,
 } from './booking_list';
 
 const tabTexts = {
   administrator: { ru: 'Администратор', tm: 'Administrator' },
-  pieces: { ru: ' шт.', tm: ' sany' },
   noticeTitle: {
     ru: 'В данный момент вы не можете пользоваться системой как администратор',
     tm: 'Häzirlikçe siz administrator hökmünde sistemany\n ulanyp bilmeýäňiz',
@@ -45,85 +30,45 @@ const tabTexts = {
   },
 } satisfies Record<string, Bilingual>;
 
-const headerHeight = 40;
-
 /** How one of the two administrator lists differs from its twin. */
-export interface AdminOrderList<T extends ListedBooking> {
-  kind: OrderKind;
-  /** The unfiltered path and the one filtered by "bookingStatus". */
-  allPath: string;
-  statusPath: string;
-  decode(json: unknown): {
-    bookings: T[] | null;
-    page: { totalElements: number | null } | null;
-  };
-  Card: ComponentType<{ booking: T }>;
-}
+export type AdminOrderList<T extends ListedBooking> = OrderListKind<T>;
 
-/** One administrator list: filter, total and the paged orders of every customer. */
-export class AdminBookingTabState<T extends ListedBooking> extends Notifier {
-  /** Orders matching the filter as last reported; 0 means not known yet. */
-  total = 0;
-  filter: BookingStatus = BookingStatus.ALL;
-  readonly pagingController: PagingController<T>;
-
-  constructor(
-    readonly list: AdminOrderList<T>,
-    private readonly admin: AdminNotifier,
-    private readonly stock: StockNotifier,
-  ) {
-    super();
-    this.pagingController = new PagingController(
-      (key, isCurrent) => this._fetchPage(key, isCurrent),
-      bookingPageSize,
+/**
+ * One administrator list: filter, total and the paged orders of every customer, asked for with
+ * the administrator's token (renewed once on a 401). The tab keeps them only while it is open.
+ */
+export class AdminBookingTabState<T extends ListedBooking> extends OrderListState<T> {
+  constructor(list: AdminOrderList<T>, admin: AdminNotifier, stock: StockNotifier) {
+    super(
+      list,
+      {
+        values: { status: BookingStatus.ALL, total: 0 },
+        changes: new Notifier(),
+        controller: null,
+        backend: admin,
+        queryStart: () => '',
+      },
+      stock,
     );
   }
 
-  /** The request of page `pageKey` under the current filter. */
-  path(pageKey: number): string {
-    const paging = `page=${pageKey}&size=${bookingPageSize}&sort=${bookingSort}`;
-    const status = bookingStatusNumber(this.filter);
-    return status === null
-      ? `${this.list.allPath}?${paging}`
-      : `${this.list.statusPath}?bookingStatus=${status}&${paging}`;
-  }
-
-  async _fetchPage(pageKey: number, isCurrent: () => boolean): Promise<T[]> {
-    const response = await this.admin.get(this.path(pageKey));
-    const page = this.list.decode(response.json());
-    const orders = checkedBookings(page.bookings);
-    // A list whose total is 0 learns it from this page; a page without one fails before any effect.
-    const total = this.total === 0 ? (page.page?.totalElements ?? null) : this.total;
-    if (total === null) throw new DecodeError('no totalElements in the answer');
-    // A page of a list restarted meanwhile touches neither the stock nor the new list's total.
-    if (!isCurrent()) return orders;
-    for (const order of orders) this.stock.updateStock(order.products);
-    this.setTotal(total);
-    return orders;
+  /** The list's paging controller, as the administrator's tab calls it. */
+  get pagingController(): PagingController<T> {
+    return this.controller;
   }
 
   /** A tap on a filter segment; the selected one does nothing. */
   changeFilter(filter: BookingStatus): void {
-    if (filter === this.filter) return;
-    this.filter = filter;
-    this.setTotal(0);
-    this.pagingController.refresh();
+    this.selectFilter(filter);
   }
 
-  /** Pull-to-refresh: the total is learned anew from page 0. */
+  /** Pull-to-refresh. */
   refresh(): void {
-    this.setTotal(0);
-    this.pagingController.refresh();
-  }
-
-  private setTotal(total: number): void {
-    if (this.total === total) return;
-    this.total = total;
-    this.notifyListeners();
+    this.restart();
   }
 
   dispose(): void {
-    this.pagingController.dispose();
+    this.controller.dispose();
   }
 }
 
@@ -139,93 +84,15 @@ export function AdminBookingTab<T extends ListedBooking>({
   );
   useEffect(() => () => state.dispose(), [state]);
   const isAdmin = useWatch(AdminNotifier, (a) => a.isAdmin);
-  return isAdmin ? <AdminBookingList state={state} /> : <AdminNotice />;
-}
-
-function AdminBookingList<T extends ListedBooking>({ state }: { state: AdminBookingTabState<T> }) {
-  const theme = useAppTheme();
-  const { translateY, onScroll } = useFloatingHeader();
-  const { Card } = state.list;
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <PagedListView
-        controller={state.pagingController}
-        onRefresh={() => state.refresh()}
-        keyExtractor={(order, i) => `${order.id ?? ''}-${i}`}
-        renderItem={({ item }) => <Card booking={item} />}
-        ListHeaderComponent={<FilterBox state={state} />}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
-      <Animated.View
-        style={[styles.header, { backgroundColor: theme.background, transform: [{ translateY }] }]}
-      >
-        <HeaderLine state={state} />
-      </Animated.View>
-    </View>
-  );
-}
-
-/** "Администратор" and "Все - 12 шт.", over the list; it hides on scrolling down. */
-function HeaderLine<T extends ListedBooking>({ state }: { state: AdminBookingTabState<T> }) {
-  const t = useText();
-  const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, () => state.version);
-  const label = t(bookingStatusFilterLabel(state.filter, state.list.kind));
-  return (
-    <View style={styles.headerLine}>
-      <Text style={[styles.headerText, { color: theme.text }]}>{t(tabTexts.administrator)}</Text>
-      <Text style={[styles.headerText, { color: theme.text }]}>
-        {`${label} - ${state.total}${t(tabTexts.pieces)}`}
-      </Text>
-    </View>
-  );
-}
-
-const filterRows: readonly (readonly BookingStatus[])[] = [
-  [BookingStatus.ALL, BookingStatus.NEW, BookingStatus.CONFIRMED],
-  [BookingStatus.SENT, BookingStatus.COMPLETED, BookingStatus.CANCELED],
-];
-
-function FilterBox<T extends ListedBooking>({ state }: { state: AdminBookingTabState<T> }) {
-  const t = useText();
-  const theme = useAppTheme();
-  useSyncExternalStore(state.subscribe, () => state.version);
-  return (
-    <View style={[styles.filterBox, { backgroundColor: theme.surface }]}>
-      {filterRows.map((row, r) => (
-        <View key={r} style={[styles.segments, { borderColor: theme.border }]}>
-          {row.map((filter, i) => {
-            const selected = filter === state.filter;
-            return (
-              <Pressable
-                key={filter}
-                accessibilityRole="button"
-                aria-selected={selected}
-                onPress={() => state.changeFilter(filter)}
-                style={[
-                  styles.segment,
-                  i > 0 && { borderLeftWidth: 1, borderColor: theme.border },
-                  selected && { backgroundColor: theme.primary },
-                ]}
-              >
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[
-                    styles.segmentText,
-                    { color: selected ? (theme.dark ? '#000000' : '#FFFFFF') : theme.text },
-                  ]}
-                >
-                  {t(bookingStatusFilterLabel(filter, state.list.kind))}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
+  return isAdmin ? (
+    <OrderListView
+      state={state}
+      title={tabTexts.administrator}
+      contentStyle={styles.content}
+      filterBoxStyle={styles.filterBox}
+    />
+  ) : (
+    <AdminNotice />
   );
 }
 
@@ -247,26 +114,8 @@ function AdminNotice() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingTop: headerHeight, paddingHorizontal: 8, paddingBottom: 16, flexGrow: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight },
-  headerLine: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  headerText: { fontFamily: fonts.bold, fontSize: 15 },
-  filterBox: { borderRadius: 12, padding: 8, marginBottom: 8 },
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 22,
-    overflow: 'hidden',
-    marginVertical: 4,
-  },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  segmentText: { fontFamily: fonts.medium, fontSize: 14 },
+  content: { paddingHorizontal: 8 },
+  filterBox: { marginBottom: 8 },
   noticePage: { flex: 1, justifyContent: 'center', padding: 16 },
   notice: {
     borderRadius: 16,

@@ -1,13 +1,11 @@
-import { useCallback, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useSyncExternalStore, type ComponentType, type Ref } from 'react';
 import {
-  Animated,
-  Pressable,
   StyleSheet,
-  Text,
   View,
+  type Animated,
   type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { PagingController } from '../core/paging_controller';
@@ -22,11 +20,17 @@ import {
 import { HomeModel } from '../models/home_model';
 import { DecodeError } from '../models/json';
 import { BookingNotifier, type ScrollHandle } from '../notifiers/booking_notifier';
+import type { Notifier } from '../notifiers/notifier';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
-import type { Backend } from '../platform/http';
-import { fonts } from '../settings/themes';
+import type { HttpResponse } from '../platform/http';
 import { useAppTheme } from '../settings/use_app_theme';
+import { BookingFilterBox } from '../widgets/booking_filter_box';
+import {
+  BookingListHeader,
+  bookingListHeaderHeight,
+  useFloatingHeader,
+} from '../widgets/booking_list_header';
 import { PagedListView } from '../widgets/paged_list_view';
 
 const listTexts = {
@@ -36,7 +40,6 @@ const listTexts = {
 export const bookingPageSize = 10;
 /** Newest day first, the latest time within a day; the text carries the second "sort" itself. */
 export const bookingSort = 'createDay,desc&sort=createTime,desc';
-const headerHeight = 40;
 
 /** What the list needs of an order: its number for the key, its products for the stock state. */
 export interface ListedBooking {
@@ -44,16 +47,21 @@ export interface ListedBooking {
   products: BookingProduct[] | null;
 }
 
-/**
- * Where the delivery and the pickup list differ: requests, decoder, card, and which of
- * BookingNotifier's fields hold the list's filter, total, paging and scroll position.
- */
-export interface BookingListKind<T extends ListedBooking> {
+/** Where the delivery and the pickup list of either side differ: requests, decoder and card. */
+export interface OrderListKind<T extends ListedBooking> {
   kind: OrderKind;
+  /** The unfiltered path and the one filtered by "bookingStatus". */
   allPath: string;
   statusPath: string;
   decode(json: unknown): { bookings: T[] | null; page: { totalElements: number | null } | null };
   Card: ComponentType<{ booking: T }>;
+}
+
+/**
+ * A customer's list: its requests, decoder and card, and which of BookingNotifier's fields hold
+ * its filter, total, paging and scroll position.
+ */
+export interface BookingListKind<T extends ListedBooking> extends OrderListKind<T> {
   getStatus(n: BookingNotifier): BookingStatus;
   setStatus(n: BookingNotifier, status: BookingStatus): void;
   getTotal(n: BookingNotifier): number;
@@ -76,64 +84,75 @@ export function checkedBookings<T extends ListedBooking>(bookings: T[] | null): 
   return bookings;
 }
 
+/** A list's filter and its total (0 while not known). */
+export interface OrderListValues {
+  status: BookingStatus;
+  total: number;
+}
+
+/** How one list keeps its values and reaches the backend. */
+export interface OrderListSetting<T extends ListedBooking> {
+  values: OrderListValues;
+  /** Told after the filter or the total changed. */
+  changes: Notifier;
+  /** The controller of an earlier build of the list; null makes a new one. */
+  controller: PagingController<T> | null;
+  /** Sends a request: as it is, or with the administrator's token and its renewal. */
+  backend: { get(path: string): Promise<HttpResponse> };
+  /** The query parameters before the filter, ending in "&", as they are at the request. */
+  queryStart(): string;
+}
+
 /**
- * One of the customer's order lists. Its filter, total and paging controller live in
- * BookingNotifier for the whole run, so the order forms can show a new order in it; the controller
- * is made the first time a list of its kind is built.
+ * One paged order list: each page's request under the filter, the total learned from the first
+ * page, the stock fed from every order received, and the filter and refresh taps.
  */
-export class BookingListState<T extends ListedBooking> {
-  readonly bookings: BookingNotifier;
+export class OrderListState<T extends ListedBooking> {
   readonly controller: PagingController<T>;
-  private readonly home: HomeModel;
-  private readonly stock: StockNotifier;
-  private readonly backend: Backend;
+  readonly changes: Notifier;
 
   constructor(
-    registry: Registry,
-    readonly kind: BookingListKind<T>,
+    readonly list: OrderListKind<T>,
+    private readonly setting: OrderListSetting<T>,
+    private readonly stock: StockNotifier,
   ) {
-    this.bookings = registry.get(BookingNotifier);
-    this.home = registry.get(HomeModel);
-    this.stock = registry.get(StockNotifier);
-    this.backend = registry.platform.backend;
-    let controller = kind.getController(this.bookings);
-    if (controller === null) {
-      controller = new PagingController<T>(
+    this.changes = setting.changes;
+    this.controller =
+      setting.controller ??
+      new PagingController<T>(
         (pageKey, isCurrent) => this._fetchPage(pageKey, isCurrent),
         bookingPageSize,
       );
-      kind.setController(this.bookings, controller);
-    }
-    this.controller = controller;
   }
 
   get status(): BookingStatus {
-    return this.kind.getStatus(this.bookings);
+    return this.setting.values.status;
   }
 
   get total(): number {
-    return this.kind.getTotal(this.bookings);
+    return this.setting.values.total;
   }
 
   /** "Все - 12 шт.": the filter's label, then the total. */
   headerText(t: (text: Bilingual) => string): string {
-    return `${t(bookingStatusFilterLabel(this.status, this.kind.kind))} - ${this.total}${t(listTexts.pieces)}`;
+    return `${t(bookingStatusFilterLabel(this.status, this.list.kind))} - ${this.total}${t(listTexts.pieces)}`;
   }
 
-  /** The request for page `pageKey` with the filter and booking key of this moment. */
+  /** The request for page `pageKey` with the filter of this moment. */
   path(pageKey: number): string {
-    const key = encodeURIComponent(this.home.bookingKey);
-    const paging = `&page=${pageKey}&size=${bookingPageSize}&sort=${bookingSort}`;
+    const start = this.setting.queryStart();
+    const paging = `page=${pageKey}&size=${bookingPageSize}&sort=${bookingSort}`;
     const number = bookingStatusNumber(this.status);
     return number === null
-      ? `${this.kind.allPath}?bookingKey=${key}${paging}`
-      : `${this.kind.statusPath}?bookingKey=${key}&bookingStatus=${number}${paging}`;
+      ? `${this.list.allPath}?${start}${paging}`
+      : `${this.list.statusPath}?${start}bookingStatus=${number}&${paging}`;
   }
 
   async _fetchPage(pageKey: number, isCurrent: () => boolean): Promise<T[]> {
-    // the status code is not looked at: an error answer has no "bookings" and fails below
-    const response = await this.backend.get(this.path(pageKey));
-    const answer = this.kind.decode(response.json());
+    // past the administrator's renewal of a 401, the status code is not looked at: an error
+    // answer has no "bookings" and fails below
+    const response = await this.setting.backend.get(this.path(pageKey));
+    const answer = this.list.decode(response.json());
     const bookings = checkedBookings(answer.bookings);
     // a list whose total is 0 learns it from this page; an answer without one fails before any effect
     const learned = this.total === 0 ? (answer.page?.totalElements ?? null) : this.total;
@@ -142,8 +161,8 @@ export class BookingListState<T extends ListedBooking> {
     if (!isCurrent()) return bookings;
     for (const booking of bookings) this.stock.updateStock(booking.products);
     if (learned !== this.total) {
-      this.kind.setTotal(this.bookings, learned);
-      this.bookings.notifyListeners();
+      this.setting.values.total = learned;
+      this.changes.notifyListeners();
     }
     return bookings;
   }
@@ -151,24 +170,166 @@ export class BookingListState<T extends ListedBooking> {
   /** A tap on a filter segment; the selected one does nothing. */
   selectFilter(status: BookingStatus): void {
     if (status === this.status) return;
-    this.kind.setStatus(this.bookings, status);
+    this.setting.values.status = status;
     this.restart();
   }
 
-  /** Pull-to-refresh. */
+  /** Pull-to-refresh: the total is learned anew from page 0. */
   restart(): void {
-    this.kind.setTotal(this.bookings, 0);
+    this.setting.values.total = 0;
     this.controller.refresh();
-    this.bookings.notifyListeners();
+    this.changes.notifyListeners();
   }
 }
 
-/** The header line, the filter box and the paged order cards of one tab. */
-export function BookingList<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
+/**
+ * One of the customer's order lists, asked for by the booking key. Its filter, total and paging
+ * controller live in BookingNotifier for the whole run, so the order forms can show a new order
+ * in it; the controller is made the first time a list of its kind is built.
+ */
+export class BookingListState<T extends ListedBooking> extends OrderListState<T> {
+  readonly bookings: BookingNotifier;
+
+  constructor(
+    registry: Registry,
+    override readonly list: BookingListKind<T>,
+  ) {
+    const bookings = registry.get(BookingNotifier);
+    const home = registry.get(HomeModel);
+    super(
+      list,
+      {
+        values: {
+          get status() {
+            return list.getStatus(bookings);
+          },
+          set status(status) {
+            list.setStatus(bookings, status);
+          },
+          get total() {
+            return list.getTotal(bookings);
+          },
+          set total(total) {
+            list.setTotal(bookings, total);
+          },
+        },
+        changes: bookings,
+        controller: list.getController(bookings),
+        backend: registry.platform.backend,
+        // the key HomeModel holds at the moment of each request
+        queryStart: () => `bookingKey=${encodeURIComponent(home.bookingKey)}&`,
+      },
+      registry.get(StockNotifier),
+    );
+    this.bookings = bookings;
+    list.setController(bookings, this.controller);
+  }
+}
+
+const listedBookingKey = (booking: ListedBooking, i: number) => `${booking.id ?? ''}-${i}`;
+
+/** Rebuilds the caller when the list's filter or total changes, or the list restarts. */
+function useOrderListVersion<T extends ListedBooking>(state: OrderListState<T>): void {
+  useSyncExternalStore(state.changes.subscribe, () => state.changes.version);
+  // the show-new-order step restarts a customer's list without notifying BookingNotifier
+  useSyncExternalStore(state.controller.subscribe, () => state.controller.version);
+}
+
+function OrderListFilterBox<T extends ListedBooking>({
+  state,
+  style,
+}: {
+  state: OrderListState<T>;
+  style: StyleProp<ViewStyle>;
+}) {
+  useOrderListVersion(state);
+  return (
+    <BookingFilterBox
+      kind={state.list.kind}
+      selected={state.status}
+      onSelect={(status) => state.selectFilter(status)}
+      style={style}
+    />
+  );
+}
+
+function OrderListHeader<T extends ListedBooking>({
+  state,
+  translateY,
+  title,
+  testID,
+}: {
+  state: OrderListState<T>;
+  translateY: Animated.Value;
+  title: Bilingual | undefined;
+  testID: string | undefined;
+}) {
+  const t = useText();
+  useOrderListVersion(state);
+  const texts = title === undefined ? [state.headerText(t)] : [t(title), state.headerText(t)];
+  return <BookingListHeader texts={texts} translateY={translateY} testID={testID} />;
+}
+
+// Dragging and overscroll only when the content is taller than the list.
+const tallOnlyDrag = { alwaysBounceVertical: false, overScrollMode: 'auto' } as const;
+
+/**
+ * One order list on screen: the header line (`title`, if given, then the filter's label and the
+ * total), which hides on scrolling down, over the paged cards with the filter box on top.
+ */
+export function OrderListView<T extends ListedBooking>({
+  state,
+  title,
+  testID,
+  listRef,
+  style,
+  contentStyle,
+  filterBoxStyle,
+  dragsOnlyWhenTall = false,
+}: {
+  state: OrderListState<T>;
+  title?: Bilingual;
+  /** The list's; the header line's is this and "-header". */
+  testID?: string;
+  listRef?: Ref<FlatList<T>>;
+  /** Added to the view's, the list content's and the filter box's own styles. */
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  filterBoxStyle?: StyleProp<ViewStyle>;
+  /** When false, the list can be dragged also when its content is short. */
+  dragsOnlyWhenTall?: boolean;
+}) {
   const theme = useAppTheme();
   const { translateY, onScroll } = useFloatingHeader();
-  const { Card } = state.kind;
-  const handle = state.kind.scroll(state.bookings);
+  const { Card } = state.list;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.background }, style]}>
+      <PagedListView
+        ref={listRef}
+        testID={testID}
+        controller={state.controller}
+        onRefresh={() => state.restart()}
+        keyExtractor={listedBookingKey}
+        renderItem={({ item }) => <Card booking={item} />}
+        ListHeaderComponent={<OrderListFilterBox state={state} style={filterBoxStyle} />}
+        contentContainerStyle={[styles.content, contentStyle]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        {...(dragsOnlyWhenTall ? tallOnlyDrag : {})}
+      />
+      <OrderListHeader
+        state={state}
+        translateY={translateY}
+        title={title}
+        testID={testID === undefined ? undefined : `${testID}-header`}
+      />
+    </View>
+  );
+}
+
+/** The header line, the filter box and the paged order cards of one of the customer's tabs. */
+export function BookingList<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
+  const handle = state.list.scroll(state.bookings);
   const attach = useCallback(
     (list: FlatList<T> | null) => {
       handle.current = list;
@@ -179,140 +340,20 @@ export function BookingList<T extends ListedBooking>({ state }: { state: Booking
     [handle],
   );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <PagedListView
-        ref={attach}
-        testID={`${state.kind.kind}-bookings`}
-        controller={state.controller}
-        onRefresh={() => state.restart()}
-        keyExtractor={(booking, i) => `${booking.id ?? ''}-${i}`}
-        renderItem={({ item }) => <Card booking={item} />}
-        ListHeaderComponent={<FilterBox state={state} />}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // only a list taller than the screen can be dragged
-        alwaysBounceVertical={false}
-        overScrollMode="auto"
-      />
-      <Animated.View
-        testID={`${state.kind.kind}-bookings-header`}
-        style={[styles.header, { backgroundColor: theme.background, transform: [{ translateY }] }]}
-      >
-        <HeaderLine state={state} />
-      </Animated.View>
-    </View>
+    <OrderListView
+      state={state}
+      testID={`${state.list.kind}-bookings`}
+      listRef={attach}
+      style={styles.clip}
+      filterBoxStyle={styles.filterBox}
+      dragsOnlyWhenTall
+    />
   );
-}
-
-function useBookingsVersion<T extends ListedBooking>(state: BookingListState<T>): void {
-  useSyncExternalStore(state.bookings.subscribe, () => state.bookings.version);
-  // the show-new-order step restarts the list without notifying BookingNotifier
-  useSyncExternalStore(state.controller.subscribe, () => state.controller.version);
-}
-
-function HeaderLine<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
-  const t = useText();
-  const theme = useAppTheme();
-  useBookingsVersion(state);
-  return (
-    <View style={styles.headerLine}>
-      <Text style={[styles.headerText, { color: theme.text }]}>{state.headerText(t)}</Text>
-    </View>
-  );
-}
-
-const filterRows: readonly (readonly BookingStatus[])[] = [
-  [BookingStatus.ALL, BookingStatus.NEW, BookingStatus.CONFIRMED],
-  [BookingStatus.SENT, BookingStatus.COMPLETED, BookingStatus.CANCELED],
-];
-
-function FilterBox<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
-  const t = useText();
-  const theme = useAppTheme();
-  useBookingsVersion(state);
-  const current = state.status;
-  return (
-    <View style={[styles.filterBox, { backgroundColor: theme.surface }]}>
-      {filterRows.map((row, r) => (
-        <View key={r} style={[styles.segments, { borderColor: theme.border }]}>
-          {row.map((status, i) => {
-            const selected = status === current;
-            return (
-              <Pressable
-                key={status}
-                accessibilityRole="button"
-                aria-selected={selected}
-                onPress={() => state.selectFilter(status)}
-                style={[
-                  styles.segment,
-                  i > 0 && { borderLeftWidth: 1, borderColor: theme.border },
-                  selected && { backgroundColor: theme.primary },
-                ]}
-              >
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[
-                    styles.segmentText,
-                    { color: selected ? (theme.dark ? '#000000' : '#FFFFFF') : theme.text },
-                  ]}
-                >
-                  {t(bookingStatusFilterLabel(status, state.kind.kind))}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/**
- * The header line scrolls away with the list and snaps back in full as soon as the user scrolls up.
- */
-export function useFloatingHeader() {
-  const translateY = useRef(new Animated.Value(0)).current;
-  const last = useRef({ y: 0, hidden: 0 });
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = Math.max(0, event.nativeEvent.contentOffset.y);
-      const dy = y - last.current.y;
-      last.current.y = y;
-      if (dy > 0) {
-        last.current.hidden = Math.min(headerHeight, last.current.hidden + dy);
-        translateY.stopAnimation();
-        translateY.setValue(-last.current.hidden);
-      } else if (dy < 0 && last.current.hidden > 0) {
-        last.current.hidden = 0;
-        Animated.timing(translateY, {
-          toValue: 0,
-          duration: 150,
-          // the same (JS) driver as the setValue calls while scrolling down
-          useNativeDriver: false,
-        }).start();
-      }
-    },
-    [translateY],
-  );
-  return { translateY, onScroll };
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
-  content: { paddingTop: headerHeight, paddingBottom: 16, flexGrow: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight },
-  headerLine: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontFamily: fonts.bold, fontSize: 15 },
-  filterBox: { borderRadius: 12, padding: 8, marginHorizontal: 10, marginBottom: 10 },
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderRadius: 22,
-    overflow: 'hidden',
-    marginVertical: 4,
-  },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  segmentText: { fontFamily: fonts.medium, fontSize: 14 },
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  content: { paddingTop: bookingListHeaderHeight, paddingBottom: 16, flexGrow: 1 },
+  filterBox: { marginHorizontal: 10, marginBottom: 10 },
 });

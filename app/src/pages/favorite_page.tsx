@@ -4,9 +4,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts, useText } from '../core/texts';
-import type { ProductFavorite } from '../models/product_favorite_model';
-import { Product } from '../models/product_json_model';
-import { FavoriteNotifier } from '../notifiers/favorite_notifier';
+import { FavoriteNotifier, favoriteToProductConverter } from '../notifiers/favorite_notifier';
 import { useRead, useWatch } from '../notifiers/registry';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
 import { fonts } from '../settings/themes';
@@ -25,27 +23,6 @@ const pageTexts = {
   },
 };
 
-/** The card's product for a stored favourite; its pictures are the stored paths split at ",". */
-function favoriteProduct(row: ProductFavorite): Product {
-  return new Product({
-    id: row.id,
-    available: row.available,
-    ruName: row.ruName,
-    tmName: row.tmName,
-    ruDescription: row.ruDescription,
-    tmDescription: row.tmDescription,
-    price: row.price,
-    oldPrice: row.oldPrice,
-    brandJsonId: row.brandJsonId,
-    brandName: row.brandName,
-    barcode: row.barcode,
-    thumbnailUrl: row.thumbnailUrl,
-    // a product stored without pictures keeps none, rather than one empty path
-    imagesUrl: row.imagesUrl === '' ? [] : row.imagesUrl.split(','),
-    links: null,
-  });
-}
-
 /** The favourites tab: the stored favourites as product cards, or the empty texts. */
 export function FavoritePage() {
   const t = useText();
@@ -55,7 +32,7 @@ export function FavoritePage() {
   // Rows are updated in place (stock reconciliation), so every notification rebuilds the cards.
   const version = useWatch(FavoriteNotifier, (n) => n.version);
   const products = useMemo(
-    () => notifier.favorites.map(favoriteProduct),
+    () => notifier.favorites.map(favoriteToProductConverter),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [notifier, version],
   );

@@ -1,7 +1,10 @@
+import { useState, useSyncExternalStore } from 'react';
+
 import { ChangeBookingStatusRequestJsonModel } from '../models/change_booking_status_json_model';
 import type { OrderKind, OrderStatus } from '../models/booking_status';
-import { adminErrorText, type AdminNotifier } from '../notifiers/admin_notifier';
+import { AdminNotifier, adminErrorText } from '../notifiers/admin_notifier';
 import { Notifier } from '../notifiers/notifier';
+import { useRead } from '../notifiers/registry';
 import { openDialer } from '../platform/dialer';
 import { debugLog } from '../platform/log';
 import {
@@ -9,7 +12,8 @@ import {
   showChangeBookingStatusDialog,
   showChangeBookingStatusErrorDialog,
 } from './booking_status_dialog';
-import type { Overlay } from './overlay';
+import type { BookingCardActions } from './booking_card_body';
+import { useOverlay, type Overlay } from './overlay';
 
 /** What an administrator card needs of its order; the record the list holds, changed in place. */
 export interface AdminOrder {
@@ -77,4 +81,21 @@ export class AdminBookingCardState<T extends AdminOrder> extends Notifier {
     debugLog(opened ? 'dialer opened' : 'dailer is not opened');
     return opened;
   }
+}
+
+/**
+ * An administrator card's state, made once for the card with the app's AdminNotifier and overlay;
+ * the card is rebuilt at each change. Answers the taps the card's lines take.
+ */
+export function useAdminCardActions(
+  create: (admin: AdminNotifier, overlay: Overlay) => AdminBookingCardState<AdminOrder>,
+): Required<BookingCardActions> {
+  const admin = useRead(AdminNotifier);
+  const overlay = useOverlay();
+  const [state] = useState(() => create(admin, overlay));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  return {
+    onStatusPress: () => void state.openStatusChoice(),
+    onPhonePress: () => void state.callCustomer(),
+  };
 }
