@@ -1,6 +1,6 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
-import { SqlDatabase, type OpenOptions, type SqlDriver } from './sql_database';
+import { SqlDatabase, type OpenOptions, type SqlDriver, type SqlRow } from './sql_database';
 
 export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDatabase>;
 
@@ -8,15 +8,43 @@ export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDa
  * expo-sqlite's async API: the platform's database directory on devices, OPFS on the web. The
  * module is imported when the database opens, so on the web its code (and the worker and wasm it
  * starts) are not part of the first script the page loads.
+ *
+ * Statements are prepared once per SQL text and kept until the database closes: expo-sqlite's
+ * runAsync / getAllAsync prepare and finalize on every call, which on the web costs two extra
+ * round trips to the worker per statement. SqlDatabase runs one statement at a time, so a kept
+ * statement is never used twice at once.
  */
 export const openDeviceDatabase: OpenDatabase = async (name, options) => {
   const SQLite: typeof ExpoSQLite = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
+  const statements = new Map<string, Promise<ExpoSQLite.SQLiteStatement>>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = db.prepareAsync(sql);
+      statements.set(sql, statement);
+      statement.catch(() => statements.delete(sql));
+    }
+    return statement;
+  };
   const driver: SqlDriver = {
     exec: (sql) => db.execAsync(sql),
-    run: async (sql, args) => ({ changes: (await db.runAsync(sql, [...args])).changes }),
-    all: (sql, args) => db.getAllAsync(sql, [...args]),
-    close: () => db.closeAsync(),
+    run: async (sql, args) => {
+      const result = await (await prepared(sql)).executeAsync([...args]);
+      return { changes: result.changes };
+    },
+    all: async (sql, args) => {
+      const result = await (await prepared(sql)).executeAsync<SqlRow>([...args]);
+      return result.getAllAsync();
+    },
+    close: async () => {
+      const kept = [...statements.values()];
+      statements.clear();
+      for (const statement of kept) {
+        await statement.then((s) => s.finalizeAsync()).catch(() => undefined);
+      }
+      await db.closeAsync();
+    },
   };
   return SqlDatabase.open(driver, options);
 };

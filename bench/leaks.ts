@@ -1,0 +1,105 @@
+// 8. Leaks: 50 rounds of home page → product list → detail page → back → back; the JS heap after
+// forced garbage collection at the end against its size after the first round.
+import { freshPage, heapAfterGc } from './lib/chromium.ts';
+import { growth, heapByKind } from './lib/heap_snapshot.ts';
+import { goBack, installHelpers, openByText, openFrontCard, waitForCards } from './lib/app_ui.ts';
+import type { BenchEnv } from './lib/env.ts';
+import { measured, notMeasurable, type Figure } from './lib/report.ts';
+
+const ROUNDS = 50;
+const TIME_LIMIT_MS = 240_000;
+
+/** The heading of the first product list on the home page, as the backend sends it. */
+export async function firstHomeList(backendUrl: string): Promise<string> {
+  const home = (await (
+    await fetch(`${backendUrl}/home?cartProducts=&favoriteProducts=&bookingKey=empty`)
+  ).json()) as {
+    listOfProductList: { ruName: string }[];
+  };
+  const name = home.listOfProductList[0]?.ruName;
+  if (name === undefined) throw new Error('the home payload has no product list');
+  return name;
+}
+
+export async function benchLeaks(
+  env: BenchEnv,
+  heapDiff = false,
+): Promise<{ figures: Figure[]; trend: string[] }> {
+  const name = `heap after ${ROUNDS} navigation rounds`;
+  const goal = { kind: 'ratio', max: 1.1 } as const;
+  const { page, cdp, close } = await freshPage(env.browser);
+  const trend: string[] = [];
+  try {
+    const list = await firstHomeList(env.backend.url);
+    await installHelpers(page);
+    await page.goto(env.app.url + '/');
+    await waitForCards(page, 30_000);
+    await page.waitForTimeout(1000);
+    const started = Date.now();
+    let afterFirst = 0;
+    let last = 0;
+    let rounds = 0;
+    let firstKinds: Map<string, number> | null = null;
+    for (let round = 1; round <= ROUNDS && Date.now() - started < TIME_LIMIT_MS; round++) {
+      await openByText(page, list);
+      await openFrontCard(page);
+      await goBack(page);
+      await goBack(page);
+      rounds = round;
+      if (round === 1 || round % 10 === 0 || round === ROUNDS) {
+        await page.waitForTimeout(300);
+        last = await heapAfterGc(cdp);
+        if (round === 1) {
+          afterFirst = last;
+          firstKinds = await heapByKind(cdp);
+        }
+        trend.push(`  round ${String(round).padStart(2)}: ${(last / 1048576).toFixed(2)} MB`);
+      }
+    }
+    if (rounds < ROUNDS) {
+      last = await heapAfterGc(cdp);
+      trend.push(
+        `  stopped after ${rounds} rounds (time limit): ${(last / 1048576).toFixed(2)} MB`,
+      );
+    }
+    const lastKinds = await heapByKind(cdp);
+    if (heapDiff && firstKinds !== null) {
+      trend.push(
+        `  growth from round 1 to round ${rounds}, by kind:`,
+        ...growth(firstKinds, lastKinds),
+      );
+    }
+    // V8's compiled code grows while the hot paths warm up; the objects the app keeps do not
+    const objects = (kinds: Map<string, number>) =>
+      [...kinds].reduce((sum, [key, bytes]) => (key.startsWith('code:') ? sum : sum + bytes), 0) /
+      1048576;
+    return {
+      figures: [
+        measured(
+          name,
+          'MB',
+          goal,
+          [last / 1048576],
+          [afterFirst / 1048576],
+          `one long run: ${rounds} rounds of home → list → detail → back → back; baseline: after round 1`,
+        ),
+        measured(
+          `heap after ${ROUNDS} rounds, without compiled code`,
+          'MB',
+          goal,
+          [objects(lastKinds)],
+          firstKinds === null ? [] : [objects(firstKinds)],
+          'the same run, from heap snapshots: everything but V8 code objects',
+        ),
+      ],
+      trend,
+    };
+  } catch (error) {
+    return {
+      figures: [notMeasurable(name, 'MB', goal, (error as Error).message.split('\n')[0]!)],
+      trend,
+    };
+  } finally {
+    await close();
+  }
+}

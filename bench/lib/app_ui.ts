@@ -1,0 +1,171 @@
+// How the suite finds things in the app's web build: by accessible role, label and text, as a
+// user meets them. All lookups of product cards and order cards live here.
+import type { Page } from 'playwright-core';
+
+/** Labels of the favourite heart, which every product card holds (ru and tm, both states). */
+export const heartLabels = [
+  'Добавить в избранное',
+  'Убрать из избранного',
+  'Halanlaryma goş',
+  'Halanlarymdan aýyr',
+];
+/** The label in front of an order's number, once per order card. */
+export const orderNumberLabel = '№  -  ';
+export const addToCartLabel = 'В корзину';
+export const backLabel = 'Назад';
+export const baselineText = 'Baseline';
+/** The tab bar's tabs, in bar order. */
+export const tabLabels = ['Главная', 'Категории', 'Корзина', 'Избранное', 'Заказы'] as const;
+
+/**
+ * Installed in the page before its scripts (plain JS: it runs in the browser). `__bench.cards()`
+ * answers the product cards: for each heart, the nearest enclosing button. `__bench.firstSeen`
+ * records, from an animation-frame loop, the time since navigation start at which the first card
+ * (or the baseline's text) was on screen.
+ */
+export const pageHelpers = `
+(() => {
+  const heartSelector = ${JSON.stringify(heartLabels.map((l) => `[role="button"][aria-label="${l}"]`).join(','))};
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
+      r.top < innerHeight && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const cards = () => {
+    const found = new Set();
+    for (const heart of document.querySelectorAll(heartSelector)) {
+      const card = heart.parentElement && heart.parentElement.closest('[role="button"]');
+      if (card) found.add(card);
+    }
+    return [...found];
+  };
+  // on the screen in front: not inside a screen that navigation keeps hidden behind it
+  const shown = (el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0;
+  const frontCards = () => cards().filter(shown);
+  const orderCards = () => {
+    let n = 0;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.nodeValue === ${JSON.stringify(orderNumberLabel)}) n++;
+    return n;
+  };
+  const textOnScreen = (text) => {
+    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.nodeValue === text && walker.currentNode.parentElement && onScreen(walker.currentNode.parentElement)) return true;
+    }
+    return false;
+  };
+  const bench = { cards, frontCards, shown, orderCards, onScreen, textOnScreen, firstSeen: null, workers: [], pending: 0 };
+  window.__bench = bench;
+  const mode = window.__benchMode || 'card';
+  const check = () => mode === 'text' ? textOnScreen(${JSON.stringify(baselineText)}) : cards().some(onScreen);
+  const loop = () => {
+    if (bench.firstSeen !== null) return;
+    if (document.body && check()) { bench.firstSeen = performance.now(); return; }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  // When the app creates a worker (expo-sqlite does so when the database opens).
+  const NativeWorker = window.Worker;
+  if (NativeWorker) {
+    window.Worker = function (url, options) {
+      bench.workers.push({ url: String(url), at: performance.now() });
+      const worker = new NativeWorker(url, options);
+      // requests posted to the worker that it has not answered yet (one answer per request)
+      const post = worker.postMessage;
+      worker.postMessage = function (...args) { bench.pending++; return post.apply(this, args); };
+      worker.addEventListener('message', () => { bench.pending--; });
+      return worker;
+    };
+    window.Worker.prototype = NativeWorker.prototype;
+  }
+})();
+`;
+
+export async function installHelpers(page: Page, mode: 'card' | 'text' = 'card'): Promise<void> {
+  await page.addInitScript(`window.__benchMode = ${JSON.stringify(mode)};`);
+  await page.addInitScript(pageHelpers);
+}
+
+/** Milliseconds from navigation start to the first card (or text) on screen; null on timeout. */
+export async function waitFirstSeen(page: Page, timeoutMs: number): Promise<number | null> {
+  try {
+    const handle = await page.waitForFunction('window.__bench && window.__bench.firstSeen', null, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+    return (await handle.jsonValue()) as number;
+  } catch {
+    return null;
+  }
+}
+
+export const cardCount = (page: Page) =>
+  page.evaluate('window.__bench.cards().length') as Promise<number>;
+export const orderCardCount = (page: Page) =>
+  page.evaluate('window.__bench.orderCards()') as Promise<number>;
+
+/** Waits until the app shows product cards; throws a readable error when it does not. */
+export async function waitForCards(page: Page, timeoutMs = 20_000): Promise<void> {
+  await page.waitForFunction('window.__bench && window.__bench.cards().length > 0', null, {
+    timeout: timeoutMs,
+  });
+}
+
+/** Clicks the centre of the first on-screen element with this exact text. */
+export async function tapText(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().click({ timeout: timeoutMs });
+}
+
+// Navigation steps remember the element they tapped (window.__trail): going forward is done when
+// that element is covered by the new screen, going back when it is in front again.
+const coveredTop = `(() => { const el = window.__trail[window.__trail.length - 1]; return !el.isConnected || !window.__bench.shown(el); })()`;
+
+async function tapRemembered(page: Page, find: string, timeoutMs: number): Promise<string> {
+  await page.waitForFunction(`!!(${find})`, null, { timeout: timeoutMs });
+  const target = (await page.evaluate(`(() => {
+    const el = ${find};
+    el.scrollIntoView({ block: 'center' });
+    (window.__trail = window.__trail || []).push(el);
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + Math.min(r.height / 2, 40), label: el.getAttribute('aria-label') || el.textContent };
+  })()`)) as { x: number; y: number; label: string };
+  await page.mouse.click(target.x, target.y);
+  await page.waitForFunction(coveredTop, null, { timeout: timeoutMs });
+  return target.label;
+}
+
+/** Taps the first product card of the screen in front and waits for the page it opens. */
+export function openFrontCard(page: Page, timeoutMs = 15_000): Promise<string> {
+  return tapRemembered(page, 'window.__bench.frontCards()[0]', timeoutMs);
+}
+
+/** Taps the front screen's element with exactly this text and waits for the page it opens. */
+export function openByText(page: Page, text: string, timeoutMs = 15_000): Promise<string> {
+  const find = `[...document.querySelectorAll('div,span')].find((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)} && window.__bench.shown(e))`;
+  return tapRemembered(page, find, timeoutMs);
+}
+
+/** Taps the front screen's back arrow and waits until the screen below is in front again. */
+export async function goBack(page: Page, timeoutMs = 15_000): Promise<void> {
+  await page
+    .getByRole('button', { name: backLabel, exact: true })
+    .filter({ visible: true })
+    .last()
+    .click({ timeout: timeoutMs });
+  await page.waitForFunction(
+    `(() => { const el = window.__trail[window.__trail.length - 1]; return el.isConnected && window.__bench.shown(el); })()`,
+    null,
+    { timeout: timeoutMs },
+  );
+  await page.evaluate('window.__trail.pop()');
+}
+
+/** Selects a tab of the tab bar by its label. */
+export async function selectTab(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click({ timeout: timeoutMs });
+}
+
+export async function tapButton(page: Page, name: string, timeoutMs = 10_000): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).first().click({ timeout: timeoutMs });
+}

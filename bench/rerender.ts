@@ -1,0 +1,218 @@
+// 6. Re-renders: adding one product to the cart from a home page card (after every tab has been
+// opened once) should re-render only the cards of that product and the tab bar. React DOM reports every commit to the DevTools hook, in
+// production builds too; the page installs a minimal hook and, for each commit, lists the
+// components that rendered (DevTools' rule: a fiber with the PerformedWork flag, or a new one,
+// below a parent whose children were re-created). Each is placed by its first DOM node: inside
+// a card (which product), inside the tab bar, or elsewhere.
+import { freshPage } from './lib/chromium.ts';
+import {
+  addToCartLabel,
+  installHelpers,
+  selectTab,
+  tabLabels,
+  waitForCards,
+} from './lib/app_ui.ts';
+import type { BenchEnv } from './lib/env.ts';
+import { measured, notMeasurable, type Figure } from './lib/report.ts';
+
+const hook = `
+(() => {
+  const rendered = [];
+  let recording = false;
+  const isComponent = (f) => f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 14 || f.tag === 15;
+  const hostOf = (f) => {
+    const stack = [f];
+    let steps = 0;
+    while (stack.length && steps++ < 5000) {
+      const n = stack.shift();
+      if (n.tag === 5 && n.stateNode instanceof Element) return n.stateNode;
+      for (let c = n.child; c; c = c.sibling) stack.push(c);
+    }
+    return null;
+  };
+  const walk = (next, prev) => {
+    if (isComponent(next) && (prev === null || (next.flags & 1) === 1)) rendered.push(next);
+    if (prev !== null && next.child === prev.child) return;
+    for (let c = next.child; c; c = c.sibling) walk(c, c.alternate);
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!recording) return;
+      const current = root.current;
+      walk(current, current.alternate);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__renders = {
+    start() { rendered.length = 0; recording = true; },
+    stop(cardLabel) {
+      recording = false;
+      const cards = window.__bench.cards();
+      const places = [];
+      for (const f of rendered) {
+        // a component without DOM of its own is placed where its nearest ancestor's DOM is
+        let el = hostOf(f);
+        for (let up = f.return, i = 0; !el && up && i < 60; up = up.return, i++) {
+          if (up.tag === 5 && up.stateNode instanceof Element) el = up.stateNode;
+        }
+        const card = el && cards.find((c) => c.contains(el));
+        let place;
+        if (card) place = card.getAttribute('aria-label') === cardLabel ? 'this product' : 'other card';
+        else if (el && el.closest('[role="tablist"]')) place = 'tab bar';
+        // the home page's banner carousel advances on its own timer; not the tap's doing
+        else if (el && el.closest('[data-testid^="__CAROUSEL_ITEM_"]')) place = 'carousel';
+        else if (el && (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]'))) {
+          const near = el.closest('[aria-label]');
+          place = 'hidden: ' + (near ? near.getAttribute('aria-label') : (el.textContent || '').trim().slice(0, 30));
+        } else {
+          const near = el && el.closest('[aria-label],[data-testid]');
+          const text = el ? (el.textContent || '').trim().slice(0, 30) : '';
+          place = 'other: ' + ((f.type && (f.type.displayName || f.type.name)) || '?') +
+            (near ? ' in ' + (near.getAttribute('aria-label') || near.getAttribute('data-testid')) : '') +
+            (text ? ' "' + text + '"' : '');
+        }
+        places.push(place);
+      }
+      return places;
+    },
+  };
+})();
+`;
+
+interface RenderRun {
+  thisProduct: number;
+  tabBar: number;
+  otherCards: number;
+  other: string[];
+  hidden: string[];
+  carousel: number;
+}
+
+async function oneRun(env: BenchEnv): Promise<RenderRun> {
+  const { page, close } = await freshPage(env.browser);
+  try {
+    await page.addInitScript(hook);
+    await installHelpers(page);
+    await page.goto(env.app.url + '/');
+    await waitForCards(page, 30_000);
+    // open every tab once, as a customer would, so that each tab's page exists, then go home
+    for (const tab of [...tabLabels.slice(1), tabLabels[0]]) {
+      await selectTab(page, tab);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1000); // let that work settle
+    const card = page
+      .locator('[role="button"]', {
+        has: page.getByRole('button', { name: addToCartLabel, exact: true }),
+      })
+      .first();
+    // the nearest button around an add button is the card itself
+    const label = await page.evaluate(
+      `(() => { const add = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === ${JSON.stringify(addToCartLabel)});
+        return add && add.parentElement.closest('[role="button"]').getAttribute('aria-label'); })()`,
+    );
+    if (typeof label !== 'string') throw new Error('no card with an add button');
+    void card;
+    await page.evaluate('window.__renders.start()');
+    await page.evaluate(
+      `(() => { const add = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === ${JSON.stringify(addToCartLabel)} && b.parentElement.closest('[role="button"]').getAttribute('aria-label') === ${JSON.stringify(label)}); add.click(); })()`,
+    );
+    await page.getByText('1 шт', { exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const places = (await page.evaluate(
+      `window.__renders.stop(${JSON.stringify(label)})`,
+    )) as string[];
+    return {
+      thisProduct: places.filter((p) => p === 'this product').length,
+      tabBar: places.filter((p) => p === 'tab bar').length,
+      otherCards: places.filter((p) => p === 'other card').length,
+      other: places.filter((p) => p.startsWith('other:')),
+      hidden: places.filter((p) => p.startsWith('hidden:')),
+      carousel: places.filter((p) => p === 'carousel').length,
+    };
+  } finally {
+    await close();
+  }
+}
+
+export async function benchRerender(env: BenchEnv, runs: number): Promise<Figure[]> {
+  const names = [
+    're-rendered: other product cards',
+    're-rendered: elsewhere on screen',
+    're-rendered: in hidden screens',
+  ];
+  const results: RenderRun[] = [];
+  let failure = '';
+  for (let i = 0; i < runs; i++) {
+    try {
+      results.push(await oneRun(env));
+    } catch (error) {
+      failure = (error as Error).message.split('\n')[0]!;
+      break;
+    }
+  }
+  if (results.length === 0) {
+    return names.map((n) => notMeasurable(n, 'components', { kind: 'equal', value: 0 }, failure));
+  }
+  const examples = (list: (r: RenderRun) => string[]) => {
+    const counts = new Map<string, number>();
+    for (const o of list(results[0]!)) {
+      const key = o.slice(o.indexOf(':') + 2);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const text = [...counts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([o, n]) => `${n}× ${o}`)
+      .join('; ');
+    return text || undefined;
+  };
+  return [
+    measured(
+      names[0]!,
+      'components',
+      { kind: 'equal', value: 0 },
+      results.map((r) => r.otherCards),
+    ),
+    measured(
+      names[1]!,
+      'components',
+      { kind: 'equal', value: 0 },
+      results.map((r) => r.other.length),
+      null,
+      examples((r) => r.other),
+    ),
+    measured(
+      names[2]!,
+      'components',
+      { kind: 'equal', value: 0 },
+      results.map((r) => r.hidden.length),
+      null,
+      examples((r) => r.hidden),
+    ),
+    measured(
+      "re-rendered: in the product's card",
+      'components',
+      { kind: 'info' },
+      results.map((r) => r.thisProduct),
+    ),
+    measured(
+      're-rendered: in the tab bar',
+      'components',
+      { kind: 'info' },
+      results.map((r) => r.tabBar),
+    ),
+    measured(
+      're-rendered: banner carousel (own timer)',
+      'components',
+      { kind: 'info' },
+      results.map((r) => r.carousel),
+    ),
+  ];
+}

@@ -1,0 +1,205 @@
+// npm run bench: builds the app and a blank Expo app for the web, starts the development backend
+// on seeded SQLite files, runs every benchmark and prints one line per figure.
+//
+//   npm run bench                       all figures, 7 interleaved runs per side
+//   npm run bench -- --runs 9           more runs
+//   npm run bench -- --only startup,storage
+//   npm run bench -- --reuse-builds     skip the two web exports when bench/results has them
+//   npm run bench -- --only lists,leaks --heap-diff   and say what grows on the heap
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+
+import { figuresInitialJs } from './initial_js.ts';
+import { backendMissing, seedFile, startBackend, type Backend } from './lib/backend.ts';
+import { addListRows } from './lib/big_seed.ts';
+import { benchDir, buildApp, buildBaseline, resultsDir } from './lib/builds.ts';
+import { launchChromium } from './lib/chromium.ts';
+import type { BenchEnv } from './lib/env.ts';
+import { formatLine, isMet, notMeasurable, type Figure } from './lib/report.ts';
+import { freePort, serveStatic } from './lib/static_server.ts';
+import { benchLeaks } from './leaks.ts';
+import { benchLists } from './lists.ts';
+import { benchRequests } from './requests.ts';
+import { benchRerender } from './rerender.ts';
+import { benchStartup } from './startup.ts';
+import { benchStorage } from './storage.ts';
+import { benchStorageWeb } from './storage_web.ts';
+
+const benchmarks = [
+  'startup',
+  'requests',
+  'lists',
+  'storage',
+  'rerender',
+  'server',
+  'leaks',
+] as const;
+type Bench = (typeof benchmarks)[number];
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    // each list run scrolls 9,000 rows; a few runs keep the suite within its time
+    'list-runs': { type: 'string', default: '1' },
+    only: { type: 'string' },
+    'reuse-builds': { type: 'boolean', default: false },
+    // also take heap snapshots at the end of the product lists and print what grew
+    'heap-diff': { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(1, Number(values.runs));
+const listRuns = Math.max(1, Number(values['list-runs']));
+const only = new Set((values.only?.split(',') ?? benchmarks) as Bench[]);
+const wanted = (b: Bench) => only.has(b);
+
+const figures: Figure[] = [];
+const notes: string[] = [];
+const print = (list: Figure[]) => {
+  for (const f of list) {
+    figures.push(f);
+    console.log(formatLine(f));
+  }
+};
+const started = Date.now();
+const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+
+mkdirSync(resultsDir, { recursive: true });
+const dataDir = join(resultsDir, 'data');
+rmSync(dataDir, { recursive: true, force: true });
+mkdirSync(dataDir, { recursive: true });
+
+const needsBrowser = ['startup', 'requests', 'lists', 'storage', 'rerender', 'leaks'].some((b) =>
+  wanted(b as Bench),
+);
+const missing = backendMissing();
+const backendPort = await freePort();
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+
+let browser: Browser | null = null;
+let backend: Backend | null = null;
+const closers: (() => Promise<void>)[] = [];
+
+try {
+  if (needsBrowser && missing !== null) {
+    print([notMeasurable('browser benchmarks', '-', { kind: 'info' }, missing)]);
+  } else if (needsBrowser) {
+    const appDist = join(resultsDir, 'web_app');
+    const baselineDist = join(resultsDir, 'web_baseline');
+    const reuse =
+      values['reuse-builds'] &&
+      existsSync(join(appDist, 'index.html')) &&
+      existsSync(join(baselineDist, 'index.html'));
+    if (!reuse) {
+      console.log(`building the app (backend ${backendUrl}) and the baseline for the web...`);
+      await Promise.all([buildApp(backendUrl), buildBaseline()]);
+      writeFileSync(join(appDist, 'backend.txt'), backendUrl);
+    }
+    // a reused build talks to the port it was built for
+    const builtFor = reuse
+      ? (await import('node:fs')).readFileSync(join(appDist, 'backend.txt'), 'utf8')
+      : backendUrl;
+    const port = Number(new URL(builtFor).port);
+    console.log(`builds ready (${elapsed()})`);
+
+    const mainDb = join(dataDir, 'shop.db');
+    await seedFile(mainDb);
+    backend = await startBackend(mainDb, port);
+    const app = { ...(await serveStatic(appDist)), dist: appDist };
+    const baseline = { ...(await serveStatic(baselineDist)), dist: baselineDist };
+    closers.push(app.close, baseline.close);
+    browser = await launchChromium();
+    const env: BenchEnv = { browser, app, baseline, backend, runs };
+
+    if (wanted('startup')) {
+      const start = await benchStartup(env);
+      print(start.figures);
+      notes.push(
+        'Start-up of the app, median milestones (ms since navigation start, CPU 4x):',
+        ...start.timeline,
+        '',
+      );
+      const initial = figuresInitialJs(start, appDist, baselineDist);
+      print(initial.figures);
+      notes.push(
+        'Where the initial JavaScript goes (raw bytes by package, from the source maps):',
+        ...initial.breakdown,
+        '',
+      );
+      console.log(`(${elapsed()})`);
+    }
+    if (wanted('requests')) {
+      print(await benchRequests(env, runs));
+      console.log(`(${elapsed()})`);
+    }
+    if (wanted('storage')) {
+      print(await benchStorageWeb(env, runs));
+      console.log(`(${elapsed()})`);
+    }
+    if (wanted('leaks')) {
+      const leaks = await benchLeaks(env, values['heap-diff']);
+      print(leaks.figures);
+      notes.push('Heap during the navigation rounds (after forced GC):', ...leaks.trend, '');
+      console.log(`(${elapsed()})`);
+    }
+    if (wanted('rerender')) {
+      print(await benchRerender(env, Math.min(runs, 3)));
+      console.log(`(${elapsed()})`);
+    }
+    if (wanted('lists')) {
+      // the same port, now on a database with the big lists
+      await backend.close();
+      backend = null;
+      const listDb = join(dataDir, 'lists.db');
+      await seedFile(listDb);
+      const seed = addListRows(listDb);
+      backend = await startBackend(listDb, port);
+      const lists = await benchLists({ ...env, backend }, seed, listRuns, values['heap-diff']);
+      print(lists.figures);
+      notes.push('The list runs:', ...lists.notes, '');
+      console.log(`(${elapsed()})`);
+    }
+  }
+  if (wanted('storage')) {
+    print(await benchStorage(runs));
+    console.log(`(${elapsed()})`);
+  }
+  if (wanted('server')) {
+    if (missing !== null || !existsSync(join(benchDir, 'server_home.ts'))) {
+      print([
+        notMeasurable(
+          'server: /home against /health',
+          'req/s',
+          { kind: 'info' },
+          missing ?? 'bench/server_home.ts is missing',
+        ),
+      ]);
+    } else {
+      const { benchServerHome } = (await import('./server_home.ts')) as {
+        benchServerHome: (options: { rounds: number }) => Promise<{ figures: Figure[] }>;
+      };
+      print((await benchServerHome({ rounds: runs })).figures);
+    }
+    console.log(`(${elapsed()})`);
+  }
+} finally {
+  await browser?.close();
+  await backend?.close();
+  for (const close of closers) await close();
+}
+
+console.log('');
+for (const line of notes) console.log(line);
+console.log('');
+console.log(`${figures.length} figures in ${elapsed()}`);
+const unmet = figures.filter((f) => isMet(f) === false);
+const unmeasured = figures.filter((f) => f.value === null);
+console.log(
+  `met: ${figures.filter((f) => isMet(f) === true).length}, not met: ${unmet.length}, not measured: ${unmeasured.length}`,
+);
+writeFileSync(
+  join(resultsDir, 'latest.json'),
+  JSON.stringify({ at: new Date().toISOString(), runs, figures }, null, 2),
+);

@@ -1,0 +1,120 @@
+// 1. Start-up: navigation to the home page's first product card on screen, with the CPU slowed
+// 4×, against a blank Expo web app's first text. Also keeps, per run, which scripts the page had
+// asked for by then (figure 2 is computed from them).
+import { freshPage } from './lib/chromium.ts';
+import { installHelpers, waitFirstSeen } from './lib/app_ui.ts';
+import type { BenchEnv } from './lib/env.ts';
+import { measured, median, notMeasurable, type Figure } from './lib/report.ts';
+
+export interface StartRun {
+  ms: number;
+  /** Milestones in ms since navigation start (app runs only). */
+  timeline: Record<string, number>;
+  /** Paths of the scripts requested before the first card was on screen. */
+  scripts: string[];
+  /** Worker creations (epoch ms) and static files requested (path, epoch ms) in this run. */
+  workersAt: number[];
+  served: { path: string; at: number }[];
+}
+
+const TIMEOUT_MS = 45_000;
+
+async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartRun | null> {
+  const site = side === 'app' ? env.app : env.baseline;
+  const { page, cdp, close } = await freshPage(env.browser);
+  try {
+    await installHelpers(page, side === 'app' ? 'card' : 'text');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const logFrom = site.log.length;
+    await page.goto(site.url + '/', { waitUntil: 'commit' });
+    const ms = await waitFirstSeen(page, TIMEOUT_MS);
+    if (ms === null) return null;
+    // Scripts of the page itself (the worker's script is counted with the database, below).
+    const seen = (await page.evaluate(`(() => {
+      const t = window.__bench.firstSeen;
+      const entries = performance.getEntriesByType('resource');
+      const timeline = {};
+      const mark = (name, value) => { if (value !== undefined) timeline[name] = Math.round(value); };
+      const script = entries.find((e) => e.initiatorType === 'script');
+      mark('main script loaded', script && script.responseEnd);
+      const nav = performance.getEntriesByType('navigation')[0];
+      mark('main script run (DOMContentLoaded)', nav && nav.domContentLoadedEventEnd);
+      mark('first worker created (database opens)', window.__bench.workers[0] && window.__bench.workers[0].at);
+      const home = entries.find((e) => new URL(e.name).pathname === '/home');
+      mark('/home requested', home && home.startTime);
+      mark('/home answered', home && home.responseEnd);
+      mark('first card on screen', t);
+      return {
+        scripts: entries
+          .filter((e) => e.startTime <= t && e.initiatorType === 'script')
+          .map((e) => new URL(e.name).pathname),
+        timeline,
+      };
+    })()`)) as { scripts: string[]; timeline: Record<string, number> };
+    // let the database open, so the worker and its wasm are in the log too
+    await page.waitForTimeout(1500);
+    const workersAt = (await page.evaluate(
+      'window.__bench.workers.map((w) => performance.timeOrigin + w.at)',
+    )) as number[];
+    return {
+      ms,
+      scripts: seen.scripts,
+      timeline: seen.timeline,
+      workersAt,
+      served: site.log.slice(logFrom),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await close();
+  }
+}
+
+export interface StartupResult {
+  figures: Figure[];
+  /** Median milestones of the app's runs, for the notes. */
+  timeline: string[];
+  appRuns: StartRun[];
+  baselineRuns: StartRun[];
+}
+
+export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
+  const name = 'start-up to first card, CPU 4x';
+  const goal = { kind: 'ratio', max: 1.6 } as const;
+  const appRuns: StartRun[] = [];
+  const baselineRuns: StartRun[] = [];
+  let misses = 0;
+  for (let i = 0; i < env.runs; i++) {
+    const a = await oneStart(env, 'baseline');
+    if (a !== null) baselineRuns.push(a);
+    const b = await oneStart(env, 'app');
+    if (b !== null) appRuns.push(b);
+    else if (++misses >= 2 && appRuns.length === 0) break; // the home page shows no card yet
+  }
+  if (appRuns.length === 0) {
+    return {
+      figures: [
+        notMeasurable(name, 'ms', goal, `no product card on screen within ${TIMEOUT_MS / 1000} s`),
+      ],
+      timeline: [],
+      appRuns,
+      baselineRuns,
+    };
+  }
+  const figure = measured(
+    name,
+    'ms',
+    goal,
+    appRuns.map((r) => r.ms),
+    baselineRuns.map((r) => r.ms),
+    'includes the /home round trip; baseline: blank Expo app, first text',
+  );
+  const milestones = [...new Set(appRuns.flatMap((r) => Object.keys(r.timeline)))];
+  const timeline = milestones
+    .map(
+      (m) =>
+        [m, median(appRuns.flatMap((r) => (m in r.timeline ? [r.timeline[m]!] : [])))] as const,
+    )
+    .sort((a, b) => a[1] - b[1])
+    .map(([m, at]) => `${String(at).padStart(8)} ms  ${m}`);
+  return { figures: [figure], timeline, appRuns, baselineRuns };
+}
