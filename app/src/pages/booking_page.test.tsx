@@ -202,9 +202,13 @@ describe('after an order was accepted', () => {
       rootPages.OrderFormForTest = () => <Text>order form</Text>;
       const registry = new Registry(testPlatform(server.url));
       await render(<MyApp registry={registry} />);
-      // the orders tab was built with the shell and its delivery list loaded, unseen
-      await waitFor(() => expect(orderRequests()).toHaveLength(1));
-      await screen.findByText('Все - 12 шт.', { includeHiddenElements: true });
+      // the orders tab is built with the shell but asks for nothing until it is shown
+      await screen.findByRole('tab', { name: 'Главная' });
+      expect(orderRequests()).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Заказы' }));
+      await screen.findByText('Все - 12 шт.');
+      expect(orderRequests()).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
       const bookings = registry.get(BookingNotifier);
       const scrollToTop = jest.spyOn(bookings.scrollController.current!, 'scrollToOffset');
       await act(() => pushRootPage('OrderFormForTest', undefined));

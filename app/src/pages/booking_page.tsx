@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { TabController } from '../core/tab_controller';
@@ -35,19 +36,24 @@ export class BookingPageState {
 }
 
 /**
- * The customer's orders: delivery and pickup side by side in a horizontal pager. The pickup list
- * asks for its first page only once its tab has been shown. The order forms select a tab from
+ * The customer's orders: delivery and pickup side by side in a horizontal pager. Each list asks
+ * for its first page only once it has been shown. The order forms select a tab from
  * outside, and the pager follows at once.
  */
 export function BookingPage() {
   const registry = useRegistry();
   const [state] = useState(() => new BookingPageState(registry));
+  // the delivery list asks for its first page only once the orders tab is shown, so that a start
+  // of the app makes one request; an order placed before that reloads it through its controller
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   return (
     <TopTabView
       controller={state.tabController}
       tabs={tabs}
       pages={[
-        { key: 'delivery', element: <TabBookingPage state={state.delivery} /> },
+        { key: 'delivery', element: shown ? <TabBookingPage state={state.delivery} /> : null },
         {
           key: 'pickup',
           element: <TabBookingSelfCallPage state={state.pickup} />,

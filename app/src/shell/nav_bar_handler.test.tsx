@@ -42,7 +42,8 @@ describe('start-up', () => {
     const { registry, platform } = await startApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     for (const name of tabNames) expect(await screen.findByRole('tab', { name })).toBeOnTheScreen();
-    expect(server.to('/home').map((r) => r.url)).toEqual([
+    // the home payload is the only request of a start
+    expect(server.requests.map((r) => r.url)).toEqual([
       '/home?cartProducts=&favoriteProducts=&bookingKey=empty',
     ]);
     expect(platform.preferences.values.get('bookingKey')).toBe('issued-key');

@@ -7,11 +7,21 @@ import type { OpenDatabase } from '../platform/sqlite';
 export function testDatabaseOpener(path = ':memory:'): OpenDatabase {
   return async (_name, options) => {
     const db = new Database(path);
+    // prepared once per SQL text, as the device driver does
+    const statements = new Map<string, Database.Statement>();
+    const prepared = (sql: string) => {
+      let statement = statements.get(sql);
+      if (statement === undefined) {
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    };
     return SqlDatabase.open(
       {
         exec: async (sql) => void db.exec(sql),
-        run: async (sql, args) => ({ changes: db.prepare(sql).run(...args).changes }),
-        all: async (sql, args) => db.prepare(sql).all(...args) as Record<string, unknown>[],
+        run: async (sql, args) => ({ changes: prepared(sql).run(...args).changes }),
+        all: async (sql, args) => prepared(sql).all(...args) as Record<string, unknown>[],
         close: async () => void db.close(),
       },
       options,

@@ -1,7 +1,7 @@
 // The pieces every order card is built from: the card, its header strip, the details lines, the
 // product tiles and the dialogs behind them. The customer's and the administrator's cards share them.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** The round mark of a radio choice; the row around it is the pressable part. */
 export function RadioButtonWidget({ checked, color }: { checked: boolean; color: string }) {
