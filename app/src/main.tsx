@@ -9,7 +9,6 @@ import { StatusBar } from 'expo-status-bar';
 import { getApps, initializeApp } from 'firebase/app';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -22,6 +21,7 @@ import { openDeviceDatabase } from './platform/sqlite';
 import { buildSettings } from './settings/config';
 import { navigationThemeFor } from './settings/themes';
 import { useAppTheme } from './settings/use_app_theme';
+import { AppRootView } from './shell/app_root_view';
 import { NavBarHandler } from './shell/nav_bar_handler';
 import { rootPages } from './shell/page_routes';
 import { rootNavigationRef } from './shell/root_navigation';
@@ -69,13 +69,13 @@ export function MyApp({ registry, clock }: { registry: Registry; clock?: () => n
   const [overlay] = useState(() => new Overlay());
   return (
     <RegistryProvider registry={registry}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppRootView>
         <SafeAreaProvider>
           <OverlayHost overlay={overlay}>
             <ThemedNavigation clock={clock} />
           </OverlayHost>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </AppRootView>
     </RegistryProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { pickField, useLanguage } from '../core/texts';
-import { ZoomableImageView } from '../widgets/zoomable_image_view';
+import { ZoomableImageView } from '../widgets/deferred_gesture_widgets';
 import type { PageParams } from './page_params';
 
 /** A store's photo, full screen, zoomable and pannable; the placeholder when it cannot load. */

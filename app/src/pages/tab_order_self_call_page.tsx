@@ -16,7 +16,8 @@ import {
 } from '../widgets/order_form_sections';
 import { OrderFormSectionWidget } from '../widgets/order_form_section_widget';
 import { OrderFormWidget } from '../widgets/order_form_widget';
-import { StoreCarouselWidget, type StoreChoice } from '../widgets/store_carousel_widget';
+import { StoreCarouselWidget } from '../widgets/deferred_gesture_widgets';
+import type { StoreChoice } from '../widgets/store_carousel_widget';
 import {
   OrderFormState,
   postOrder,

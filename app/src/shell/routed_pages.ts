@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+import { AdminBookingPage } from '../pages/admin_booking_page';
+import { AdminLoginPage } from '../pages/admin_login_page';
+import { BrandPage } from '../pages/brand_page';
+import { OrderPage } from '../pages/order_page';
+import { ProductDetailPage } from '../pages/product_detail_page';
+import { ProductImagePage } from '../pages/product_image_page';
+import { ProductPage } from '../pages/product_page';
+import { ProductSearch } from '../pages/product_search';
+import { StoreImagePage } from '../pages/store_image_page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Page = ComponentType<any>;
+
+/**
+ * The pages the navigators push, by route name. Android and iOS bundle everything anyway; the web
+ * build loads each on demand (routed_pages.web.ts).
+ */
+export const routedPages = {
+  AdminBookingPage,
+  AdminLoginPage,
+  BrandPage,
+  OrderPage,
+  ProductDetailPage,
+  ProductImagePage,
+  ProductPage,
+  ProductSearch,
+  StoreImagePage,
+} satisfies Record<string, Page>;

@@ -1,0 +1,99 @@
+import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { pickField, useLanguage } from '../core/texts';
+import { useAppTheme } from '../settings/use_app_theme';
+import type * as GestureWidgets from './gesture_widgets';
+import { NetworkImage } from './network_image';
+
+// one import() for all three, so the gesture libraries land in a single lazy chunk
+let loading: Promise<typeof GestureWidgets> | undefined;
+const load = () => (loading ??= import('./gesture_widgets'));
+
+const LazyBanner = lazy(() => load().then((m) => ({ default: m.BannerCarousel })));
+const LazyStoreCarousel = lazy(() => load().then((m) => ({ default: m.StoreCarouselWidget })));
+const LazyZoomable = lazy(() => load().then((m) => ({ default: m.ZoomableImageView })));
+
+type BannerProps = ComponentProps<typeof GestureWidgets.BannerCarousel>;
+type StoreCarouselProps = ComponentProps<typeof GestureWidgets.StoreCarouselWidget>;
+type ZoomableProps = ComponentProps<typeof GestureWidgets.ZoomableImageView>;
+
+/**
+ * The home page's banners. The first banner stands in at the same size until the first frame with
+ * the page is painted, so the carousel's code is fetched after the first cards, not before them.
+ */
+export function BannerCarousel(props: BannerProps) {
+  const painted = usePaintedOnce();
+  const placeholder = <BannerPlaceholder banners={props.banners} />;
+  if (!painted || props.banners.length === 0) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <LazyBanner {...props} />
+    </Suspense>
+  );
+}
+
+/** True from just after the first frame that shows the caller. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a timeout queued from a frame callback runs once that frame has been painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+function BannerPlaceholder({ banners }: Pick<BannerProps, 'banners'>) {
+  const language = useLanguage();
+  const { width } = useWindowDimensions();
+  const first = banners[0];
+  return (
+    <View style={{ width, height: (width * 9) / 16 }}>
+      {first !== undefined && (
+        <NetworkImage
+          path={pickField(language, first.ruImageUrl, first.tmImageUrl)}
+          style={styles.fill}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The pickup form's store photos; an empty frame of the same size while they load. */
+export function StoreCarouselWidget(props: StoreCarouselProps) {
+  const { width } = useWindowDimensions();
+  // the form's side padding, as the carousel assumes before it measures itself
+  const height = ((width - 24) * 9) / 16;
+  return (
+    <Suspense fallback={<View style={[styles.frame, { height }]} />}>
+      <LazyStoreCarousel {...props} />
+    </Suspense>
+  );
+}
+
+/** A full-screen zoomable picture; the page's background while the zoom view loads. */
+export function ZoomableImageView(props: ZoomableProps) {
+  return (
+    <Suspense fallback={<PagePlaceholder />}>
+      <LazyZoomable {...props} />
+    </Suspense>
+  );
+}
+
+function PagePlaceholder() {
+  const theme = useAppTheme();
+  return <View style={[styles.page, { backgroundColor: theme.background }]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  page: { flex: 1 },
+});
