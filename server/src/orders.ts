@@ -73,11 +73,8 @@ function bookingProduct(line: LineRow): Record<string, unknown> {
   };
 }
 
-function deliveryRecord(
-  row: OrderRow,
-  bookingKey: string,
-  products: unknown[],
-): Record<string, unknown> {
+/** The keys both kinds of order begin with, in their order. */
+function orderHead(row: OrderRow, bookingKey: string): Record<string, unknown> {
   return {
     id: row['id'],
     bookingKey,
@@ -86,6 +83,16 @@ function deliveryRecord(
     status: row['status'],
     paymentMethod: row['payment_method'],
     deliveryDay: row['delivery_day'],
+  };
+}
+
+function deliveryRecord(
+  row: OrderRow,
+  bookingKey: string,
+  products: unknown[],
+): Record<string, unknown> {
+  return {
+    ...orderHead(row, bookingKey),
     startDeliveryTime: row['start_time'],
     endDeliveryTime: row['end_time'],
     customerName: row['customer_name'],
@@ -107,13 +114,7 @@ function pickupRecord(
   products: unknown[],
 ): Record<string, unknown> {
   return {
-    id: row['id'],
-    bookingKey,
-    createDay: row['create_day'],
-    createTime: row['create_time'],
-    status: row['status'],
-    paymentMethod: row['payment_method'],
-    deliveryDay: row['delivery_day'],
+    ...orderHead(row, bookingKey),
     storeAddressRu: row['address_ru'],
     storeAddressTm: row['address_tm'],
     storeRuDescription: row['store_ru_description'],
