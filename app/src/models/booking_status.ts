@@ -97,6 +97,11 @@ export function paymentMethodNumber(method: PaymentMethod): number {
   return method === 'cash' ? 0 : 1;
 }
 
+/** The method a request number stands for; null for any other number. */
+export function paymentMethodFromNumber(number: number): PaymentMethod | null {
+  return number === 0 ? 'cash' : number === 1 ? 'terminal' : null;
+}
+
 /** A received payment name: only "CASH" is cash; anything else, null too, is the card terminal. */
 export function paymentMethodFromName(name: string | null): PaymentMethod {
   return name === 'CASH' ? 'cash' : 'terminal';

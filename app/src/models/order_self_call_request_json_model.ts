@@ -1,54 +1,20 @@
 // The body of a pickup order: no region, time slot or address, but a store.
 
-import { type PaymentMethod, paymentMethodNumber } from './booking_status';
-import type { JsonObject } from './json';
-import type { ProductRequest } from './product_request';
+import { orderRequestHead, productLines } from './order_request_fields';
+import { type InitOf, int, jsonRecord, text } from './record';
 
-export interface OrderSelfCallRequestFields {
-  bookingKey: string | null;
-  paymentMethod: PaymentMethod | null;
+const schema = {
+  ...orderRequestHead,
   /** The pickup day. */
-  deliveryDayId: number | null;
-  storeId: number | null;
-  customerName: string | null;
+  deliveryDayId: int,
+  storeId: int,
+  customerName: text,
   /** "+993" and the eight digits, no spaces. */
-  customerPhoneNumber: string | null;
-  customerNote: string | null;
-  products: ProductRequest[] | null;
-}
+  customerPhoneNumber: text,
+  customerNote: text,
+  products: productLines,
+};
 
-export class OrderSelfCallRequestJsonModel implements OrderSelfCallRequestFields {
-  bookingKey: string | null;
-  paymentMethod: PaymentMethod | null;
-  deliveryDayId: number | null;
-  storeId: number | null;
-  customerName: string | null;
-  customerPhoneNumber: string | null;
-  customerNote: string | null;
-  products: ProductRequest[] | null;
+export type OrderSelfCallRequestFields = InitOf<typeof schema>;
 
-  constructor(fields: OrderSelfCallRequestFields) {
-    this.bookingKey = fields.bookingKey;
-    this.paymentMethod = fields.paymentMethod;
-    this.deliveryDayId = fields.deliveryDayId;
-    this.storeId = fields.storeId;
-    this.customerName = fields.customerName;
-    this.customerPhoneNumber = fields.customerPhoneNumber;
-    this.customerNote = fields.customerNote;
-    this.products = fields.products;
-  }
-
-  /** The payment method goes out as its number; a null product list leaves "products" out. */
-  toJson(): JsonObject {
-    return {
-      bookingKey: this.bookingKey,
-      paymentMethod: this.paymentMethod === null ? null : paymentMethodNumber(this.paymentMethod),
-      deliveryDayId: this.deliveryDayId,
-      storeId: this.storeId,
-      customerName: this.customerName,
-      customerPhoneNumber: this.customerPhoneNumber,
-      customerNote: this.customerNote,
-      ...(this.products === null ? {} : { products: this.products.map((p) => p.toJson()) }),
-    };
-  }
-}
+export class OrderSelfCallRequestJsonModel extends jsonRecord(schema) {}
