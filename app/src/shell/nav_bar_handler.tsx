@@ -28,6 +28,11 @@ import { tabNavigator } from './tab_navigators';
 
 const logo = require('../../assets/images/logo.jpg');
 
+const openElsewhereText = {
+  ru: 'Приложение уже открыто в другой вкладке. Закройте эту вкладку или ту.',
+  tm: 'Programma başga goýmada eýýäm açyk. Bu goýmany ýa-da beýlekisini ýapyň.',
+};
+
 // The five tabs in bar order, each with its own navigator.
 export const HomeMenu = tabNavigator(homeKey, HomePage);
 export const CategoryMenu = tabNavigator(productKey, CategoryPage);
@@ -67,11 +72,6 @@ export function NavBarHandler({ clock }: { clock?: () => number }) {
       return <OpenElsewhere />;
   }
 }
-
-const openElsewhereText = {
-  ru: 'Приложение уже открыто в другой вкладке. Закройте эту вкладку или ту.',
-  tm: 'Programma başga goýmada eýýäm açyk. Bu goýmany ýa-da beýlekisini ýapyň.',
-};
 
 function OpenElsewhere() {
   const t = useText();
