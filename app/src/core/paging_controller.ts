@@ -1,4 +1,4 @@
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from './notifier';
 
 /** Loads one page; `isCurrent()` turns false once the answer would be stale (restart, dispose). */
 export type PageFetcher<T> = (pageKey: number, isCurrent: () => boolean) => Promise<T[]>;

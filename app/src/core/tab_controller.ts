@@ -1,4 +1,4 @@
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from './notifier';
 
 /** The selected tab of a tab bar with its tab view; listeners hear of every change. */
 export class TabController extends Notifier {

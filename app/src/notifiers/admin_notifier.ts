@@ -4,7 +4,7 @@ import { DecodeError } from '../models/json';
 import type { Backend, Headers, HttpResponse } from '../platform/http';
 import { debugLog } from '../platform/log';
 import type { SecureStorage } from '../platform/secure_store';
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 /** The three secure-store entries; never the plain preference store. */
 export const adminTokenKey = 'adminToken';

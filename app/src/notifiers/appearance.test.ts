@@ -1,5 +1,6 @@
 import { memoryPreferences } from '../platform/preferences';
-import { Language, LanguageNotifier } from './language_notifier';
+import { Language } from '../core/bilingual';
+import { LanguageNotifier } from './language_notifier';
 import { ThemeNotifier, ThemeValue } from './theme_notifier';
 
 describe('theme restore', () => {

@@ -5,7 +5,7 @@ import type { TabController } from '../core/tab_controller';
 import type { Booking } from '../models/booking_json_model';
 import type { BookingSelfCall } from '../models/booking_self_call_json_model';
 import { BookingStatus } from '../models/booking_status';
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 /** A scroll position that a list attaches while it is on screen. */
 export interface ScrollHandle {

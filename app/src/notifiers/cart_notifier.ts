@@ -1,7 +1,7 @@
 import type { Db } from '../database/db';
 import type { Product } from '../models/product_json_model';
 import { ProductDbModel } from '../models/product_db_model';
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 /** A cart row for `product` with count 1, or null when the product lacks a required value. */
 export function productConverter(product: Product): ProductDbModel | null {

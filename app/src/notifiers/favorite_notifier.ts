@@ -3,7 +3,7 @@ import { Product } from '../models/product_json_model';
 import type { ProductDbModel } from '../models/product_db_model';
 import { ProductFavorite } from '../models/product_favorite_model';
 import { productConverter } from './cart_notifier';
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 /** A favourite row for `product`, or null when the product lacks a required value. */
 export function favoriteConverter(product: Product): ProductFavorite | null {

@@ -1,10 +1,6 @@
 import type { Preferences } from '../platform/preferences';
-import { Notifier } from './notifier';
-
-export enum Language {
-  ru = 'ru',
-  tm = 'tm',
-}
+import { Language } from '../core/bilingual';
+import { Notifier } from '../core/notifier';
 
 export class LanguageNotifier extends Notifier {
   language = Language.ru;

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 type StackNavigation = NavigationProp<ParamListBase>;
 

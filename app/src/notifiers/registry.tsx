@@ -12,7 +12,7 @@ import { BookingNotifier } from './booking_notifier';
 import { CartNotifier } from './cart_notifier';
 import { FavoriteNotifier } from './favorite_notifier';
 import { LanguageNotifier } from './language_notifier';
-import type { Notifier } from './notifier';
+import type { Notifier } from '../core/notifier';
 import { StockNotifier } from './stock_notifier';
 import { ThemeNotifier } from './theme_notifier';
 

@@ -3,7 +3,7 @@ import { ProductList, type ProductHome } from '../models/home_json_model';
 import type { Product } from '../models/product_json_model';
 import type { CartNotifier } from './cart_notifier';
 import type { FavoriteNotifier } from './favorite_notifier';
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 /** What the shop last said about one product. */
 export interface ProductStock {

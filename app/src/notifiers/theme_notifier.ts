@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences';
-import { Notifier } from './notifier';
+import { Notifier } from '../core/notifier';
 
 export enum ThemeValue {
   light = 'light',

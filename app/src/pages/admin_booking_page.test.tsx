@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AdminNotifier } from '../notifiers/admin_notifier';
-import { Language, LanguageNotifier } from '../notifiers/language_notifier';
+import { Language } from '../core/bilingual';
+import { LanguageNotifier } from '../notifiers/language_notifier';
 import type { Registry } from '../notifiers/registry';
 import { bookingJson, bookingPageJson, bookingSelfCallJson } from '../test_support/admin_fixtures';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabController } from '../core/tab_controller';
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import { useAppTheme } from '../settings/use_app_theme';
 import { SwipeableTabView } from '../widgets/swipeable_tab_view';
 import { TabBarWidget, type TabBarItem } from '../widgets/tab_bar_widget';

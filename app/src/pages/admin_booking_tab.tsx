@@ -3,10 +3,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import { BookingStatus } from '../models/booking_status';
 import { AdminNotifier } from '../notifiers/admin_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRegistry, useWatch } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';

@@ -9,11 +9,11 @@ import {
 } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Bilingual } from '../core/texts';
-import { useText } from '../core/texts';
+import type { Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import { AdminNotifier, adminErrorText } from '../notifiers/admin_notifier';
 import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRead } from '../notifiers/registry';
 import { debugLog } from '../platform/log';
 import { fonts } from '../settings/themes';

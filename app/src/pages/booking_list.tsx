@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { PagingController } from '../core/paging_controller';
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import type { BookingProduct } from '../models/booking_json_model';
 import {
   BookingStatus,
@@ -20,7 +21,7 @@ import {
 import { HomeModel } from '../models/home_model';
 import { DecodeError } from '../models/json';
 import { BookingNotifier, type ScrollHandle } from '../notifiers/booking_notifier';
-import type { Notifier } from '../notifiers/notifier';
+import type { Notifier } from '../core/notifier';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import type { HttpResponse } from '../platform/http';

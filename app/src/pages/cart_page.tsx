@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idListText } from '../core/id_list';
 import { cartTotal, priceText } from '../core/price_text';
-import { texts, useText } from '../core/texts';
+import { texts } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { ProductCheckJsonModel } from '../models/product_check_json_model';
 import type { Product } from '../models/product_json_model';
 import { ProductRequest } from '../models/product_request';

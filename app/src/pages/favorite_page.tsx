@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { texts, useText } from '../core/texts';
+import { texts } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { FavoriteNotifier, favoriteToProductConverter } from '../notifiers/favorite_notifier';
 import { useRead, useWatch } from '../notifiers/registry';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';

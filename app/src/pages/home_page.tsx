@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pickField, useLanguage, useText } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage, useText } from '../settings/use_language';
 import type {
   Banners,
   Brands,
@@ -27,9 +28,10 @@ import { HomeModel } from '../models/home_model';
 import { Product } from '../models/product_json_model';
 import { AdminNotifier } from '../notifiers/admin_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { LanguageNotifier, Language } from '../notifiers/language_notifier';
+import { Language } from '../core/bilingual';
+import { LanguageNotifier } from '../notifiers/language_notifier';
 import { homeKey, navbarNotifier } from '../notifiers/navbar_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRead, useRegistry, useWatch, type Registry } from '../notifiers/registry';
 import { ThemeNotifier, ThemeValue } from '../notifiers/theme_notifier';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';

@@ -6,7 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Future } from '../core/future';
 import { phoneMask } from '../core/phone_mask';
-import type { Bilingual } from '../core/texts';
+import type { Bilingual } from '../core/bilingual';
 import { PaymentMethod } from '../models/booking_status';
 import type { DeliveryDayJsonModel } from '../models/delivery_day_json_model';
 import type { HomeJsonModel } from '../models/home_json_model';
@@ -16,7 +16,7 @@ import type { ProductRequest } from '../models/product_request';
 import { BookingNotifier } from '../notifiers/booking_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { debugLog } from '../platform/log';

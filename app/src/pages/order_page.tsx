@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Future } from '../core/future';
 import { TabController } from '../core/tab_controller';
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import { DeliveryDayJsonModel } from '../models/delivery_day_json_model';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';

@@ -18,13 +18,14 @@ import {
 
 import { Future } from '../core/future';
 import { priceText } from '../core/price_text';
-import { pickField, useLanguage, useText } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage, useText } from '../settings/use_language';
 import { OtherProductJsonModel } from '../models/other_product_json_model';
 import { ProductDbModel } from '../models/product_db_model';
 import type { Product } from '../models/product_json_model';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRead, useRegistry, type Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import { ZoomableImageView } from '../widgets/deferred_gesture_widgets';
 import type { PageParams } from './page_params';
 

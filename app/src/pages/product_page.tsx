@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 
 import { PagingController } from '../core/paging_controller';
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { Product, ProductJsonModel } from '../models/product_json_model';
 import { productConverter } from '../notifiers/cart_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';

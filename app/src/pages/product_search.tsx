@@ -5,8 +5,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pick, useLanguage, useText } from '../core/texts';
-import { Notifier } from '../notifiers/notifier';
+import { pick } from '../core/bilingual';
+import { useLanguage, useText } from '../settings/use_language';
+import { Notifier } from '../core/notifier';
 import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';

@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { PagingController } from '../core/paging_controller';
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { BrandJsonModel, type Brand } from '../models/brand_json_model';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { buildSettings } from '../settings/config';

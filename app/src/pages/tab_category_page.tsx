@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import type { Categories } from '../models/home_json_model';
 import { HomeModel } from '../models/home_model';
 import { useRead } from '../notifiers/registry';

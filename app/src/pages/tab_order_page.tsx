@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { OrderRequestJsonModel } from '../models/order_request_json_model';
 import type { BookingNotifier } from '../notifiers/booking_notifier';

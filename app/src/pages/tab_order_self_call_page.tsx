@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { OrderSelfCallRequestJsonModel } from '../models/order_self_call_request_json_model';
 import type { BookingNotifier } from '../notifiers/booking_notifier';

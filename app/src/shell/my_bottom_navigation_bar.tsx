@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cartTotal, priceText } from '../core/price_text';
-import { texts, useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { texts } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import type { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { useWatch } from '../notifiers/registry';

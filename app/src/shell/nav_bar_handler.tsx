@@ -4,7 +4,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { texts, useText } from '../core/texts';
+import { texts } from '../core/texts';
+import { useText } from '../settings/use_language';
 import {
   cartKey,
   favoriteKey,

@@ -9,7 +9,7 @@ import { CartNotifier } from '../notifiers/cart_notifier';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
 import { LanguageNotifier } from '../notifiers/language_notifier';
 import type { NavbarNotifier } from '../notifiers/navbar_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { ThemeNotifier } from '../notifiers/theme_notifier';

@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { ChangeBookingStatusRequestJsonModel } from '../models/change_booking_status_json_model';
 import type { OrderKind, OrderStatus } from '../models/booking_status';
 import { AdminNotifier, adminErrorText } from '../notifiers/admin_notifier';
-import { Notifier } from '../notifiers/notifier';
+import { Notifier } from '../core/notifier';
 import { useRead } from '../notifiers/registry';
 import { openDialer } from '../platform/dialer';
 import { debugLog } from '../platform/log';

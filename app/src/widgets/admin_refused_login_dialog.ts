@@ -1,4 +1,4 @@
-import type { Bilingual } from '../core/texts';
+import type { Bilingual } from '../core/bilingual';
 import type { Overlay } from './overlay';
 
 const dialogTexts = {

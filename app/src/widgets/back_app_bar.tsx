@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 

@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import type { Banners } from '../models/home_json_model';
 import { useRegistry } from '../notifiers/registry';
 import { fonts } from '../settings/themes';

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 
 import { dateText, phoneText, timeText } from '../core/date_text';
 import { priceText } from '../core/price_text';
-import { pickField, useLanguage, useText } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage, useText } from '../settings/use_language';
 import type { Booking } from '../models/booking_json_model';
 import type { BookingSelfCall } from '../models/booking_self_call_json_model';
 import {

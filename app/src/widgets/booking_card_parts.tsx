@@ -20,11 +20,13 @@ import {
 
 import { dateText, timeText } from '../core/date_text';
 import { priceNumber, priceText } from '../core/price_text';
-import { pickField, texts, useLanguage, useText, type Bilingual } from '../core/texts';
+import { pickField, type Bilingual } from '../core/bilingual';
+import { texts } from '../core/texts';
+import { useLanguage, useText } from '../settings/use_language';
 import type { BookingProduct } from '../models/booking_json_model';
 import type { BookingSelfCall } from '../models/booking_self_call_json_model';
 import { ProductDbModel } from '../models/product_db_model';
-import type { Language } from '../notifiers/language_notifier';
+import type { Language } from '../core/bilingual';
 import { useRegistry } from '../notifiers/registry';
 import type { PageParams } from '../pages/page_params';
 import { pushRootPage } from '../shell/root_navigation';

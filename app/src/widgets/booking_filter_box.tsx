@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { BookingStatus, bookingStatusFilterLabel, type OrderKind } from '../models/booking_status';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';

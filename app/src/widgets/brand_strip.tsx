@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import type { Brands } from '../models/home_json_model';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stockLimit, stockLimitMessage } from '../core/stock_limit';
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { useRead, useWatch } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';

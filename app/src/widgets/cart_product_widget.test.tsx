@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pick } from '../core/texts';
+import { pick } from '../core/bilingual';
 import { Db } from '../database/db';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { Language, LanguageNotifier } from '../notifiers/language_notifier';
+import { Language } from '../core/bilingual';
+import { LanguageNotifier } from '../notifiers/language_notifier';
 import { cartKey } from '../notifiers/navbar_notifier';
 import type { Registry } from '../notifiers/registry';
 import { checkoutRegistry, renderCheckout } from '../test_support/checkout_harness';

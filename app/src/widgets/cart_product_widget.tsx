@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { priceNumber, priceText } from '../core/price_text';
 import { stockLimitMessage } from '../core/stock_limit';
-import { pickField, useLanguage, useText, type Bilingual } from '../core/texts';
+import { pickField, type Bilingual } from '../core/bilingual';
+import { useLanguage, useText } from '../settings/use_language';
 import type { ProductDbModel } from '../models/product_db_model';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { cartKey } from '../notifiers/navbar_notifier';

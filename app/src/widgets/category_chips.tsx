@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import type { Categories } from '../models/home_json_model';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage, useText } from '../core/texts';
+import { useLanguage, useText } from '../settings/use_language';
 import type { Categories } from '../models/home_json_model';
 import { useAppTheme } from '../settings/use_app_theme';
 import {

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import type { JsonObject } from '../models/json';
 import { orderFormTexts, type OrderFormState } from '../pages/order_form_state';
 import { OrderTextFieldWidget } from './order_text_field_widget';

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import { useAppTheme } from '../settings/use_app_theme';
 import type * as GestureWidgets from './gesture_widgets';
 import { NetworkImage } from './network_image';

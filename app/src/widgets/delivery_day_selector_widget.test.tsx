@@ -1,5 +1,5 @@
-import { pick } from '../core/texts';
-import { Language } from '../notifiers/language_notifier';
+import { pick } from '../core/bilingual';
+import { Language } from '../core/bilingual';
 import { parseLocalDate } from '../pages/order_form_state';
 import { dayTitle } from './delivery_day_selector_widget';
 

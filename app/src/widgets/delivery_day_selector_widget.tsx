@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dateText } from '../core/date_text';
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 

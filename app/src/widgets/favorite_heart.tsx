@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
 import { useRead, useWatch } from '../notifiers/registry';
 

@@ -1,4 +1,5 @@
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import type { JsonObject } from '../models/json';
 import { orderFormTexts, type OrderFormState } from '../pages/order_form_state';
 import { CustomerFieldsWidget } from './customer_fields_widget';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import type { JsonObject } from '../models/json';
 import { orderFormTexts, type OrderFormState } from '../pages/order_form_state';
 import { OrderBottomBarWidget } from './order_bottom_bar_widget';

@@ -9,8 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { texts, useText, type Bilingual } from '../core/texts';
-import { Notifier } from '../notifiers/notifier';
+import { type Bilingual } from '../core/bilingual';
+import { texts } from '../core/texts';
+import { useText } from '../settings/use_language';
+import { Notifier } from '../core/notifier';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { texts, useText } from '../core/texts';
+import { texts } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 

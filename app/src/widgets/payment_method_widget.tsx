@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useText, type Bilingual } from '../core/texts';
+import { type Bilingual } from '../core/bilingual';
+import { useText } from '../settings/use_language';
 import { PaymentMethod } from '../models/booking_status';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';

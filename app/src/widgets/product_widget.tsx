@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { priceNumber, priceText } from '../core/price_text';
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import type { Product } from '../models/product_json_model';
 import { CartNotifier, productConverter } from '../notifiers/cart_notifier';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { priceText } from '../core/price_text';
-import { pickField, useLanguage } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage } from '../settings/use_language';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { useOverlay } from './overlay';

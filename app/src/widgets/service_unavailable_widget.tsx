@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useText } from '../core/texts';
+import { useText } from '../settings/use_language';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { pickField, useLanguage, useText } from '../core/texts';
+import { pickField } from '../core/bilingual';
+import { useLanguage, useText } from '../settings/use_language';
 import { NetworkImage } from './network_image';
 
 const labels = {
