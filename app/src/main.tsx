@@ -24,7 +24,7 @@ import { useAppTheme } from './settings/use_app_theme';
 import { AppRootView } from './shell/app_root_view';
 import { NavBarHandler } from './shell/nav_bar_handler';
 import { rootPages } from './shell/page_routes';
-import { rootNavigationRef } from './shell/root_navigation';
+import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
 
 const RootStack = createNativeStackNavigator();

@@ -8,7 +8,7 @@ import { LanguageNotifier } from '../notifiers/language_notifier';
 import { navbarNotifier, profileKey } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { rootPages } from '../shell/page_routes';
-import { popRootPage, pushRootPage, rootNavigationRef } from '../shell/root_navigation';
+import { popRootPage, pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import {
   bookingJson,
   bookingPageJson,
@@ -199,7 +199,8 @@ describe('after an order was accepted', () => {
   ])(
     'a %s order shows its list under NEW, reloaded from page 0, newest first',
     async (_kind, tab, showNewOrder, path) => {
-      rootPages.OrderFormForTest = () => <Text>order form</Text>;
+      const orderPage = rootPages.OrderPage!;
+      rootPages.OrderPage = () => <Text>order form</Text>;
       const registry = new Registry(testPlatform(server.url));
       await render(<MyApp registry={registry} />);
       // the orders tab is built with the shell but asks for nothing until it is shown
@@ -211,7 +212,9 @@ describe('after an order was accepted', () => {
       await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
       const bookings = registry.get(BookingNotifier);
       const scrollToTop = jest.spyOn(bookings.scrollController.current!, 'scrollToOffset');
-      await act(() => pushRootPage('OrderFormForTest', undefined));
+      await act(() =>
+        pushRootPage('OrderPage', { cartSum: 1, productRequests: [], terminalPay: false }),
+      );
       expect(await screen.findByText('order form')).toBeOnTheScreen();
 
       // what the order form does once the backend accepted the order
@@ -224,7 +227,7 @@ describe('after an order was accepted', () => {
         showNewOrder(bookings);
         popRootPage();
       });
-      delete rootPages.OrderFormForTest;
+      rootPages.OrderPage = orderPage;
 
       expect(await screen.findByText('Новые - 2 шт.')).toBeOnTheScreen();
       expect(screen.queryByText('order form')).not.toBeOnTheScreen();

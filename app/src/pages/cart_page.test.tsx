@@ -13,7 +13,7 @@ import {
 import { cartRow, product } from '../test_support/fixtures';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
 import { Overlay } from '../widgets/overlay';
-import type { PageParams } from './page_params';
+import type { PageParams } from '../navigation/page_params';
 import { CartPageState } from './cart_page';
 
 let server: TestServer;

@@ -15,10 +15,10 @@ import { reconcileCart, StockNotifier } from '../notifiers/stock_notifier';
 import { debugLog } from '../platform/log';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { pushRootPage } from '../shell/root_navigation';
+import { pushRootPage } from '../navigation/root_navigation';
 import { CartProductWidget } from '../widgets/cart_product_widget';
 import { useOverlay, type Overlay } from '../widgets/overlay';
-import type { PageParams } from './page_params';
+import type { PageParams } from '../navigation/page_params';
 
 const pageTexts = {
   clear: { ru: 'Очистить корзину', tm: 'Sebedi arassala' },

@@ -46,7 +46,7 @@ import { DotIndicator } from '../widgets/dot_indicator';
 import { OperatorPhoneDialog } from '../widgets/operator_phone_dialog';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 import { ProductGridRow, gridRows } from '../widgets/product_grid_row';
-import { QueryType, type PageParams } from './page_params';
+import { QueryType, type PageParams } from '../navigation/page_params';
 
 const labels = {
   search: { ru: 'Поиск', tm: 'Gözleg' },

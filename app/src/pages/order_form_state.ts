@@ -20,7 +20,7 @@ import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { debugLog } from '../platform/log';
-import { popRootPage } from '../shell/root_navigation';
+import { popRootPage } from '../navigation/root_navigation';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 
 export const orderFormTexts = {

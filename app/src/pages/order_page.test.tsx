@@ -5,7 +5,7 @@ import { MyApp } from '../main';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
-import { rootNavigationRef } from '../shell/root_navigation';
+import { rootNavigationRef } from '../navigation/root_navigation';
 import {
   checkoutRegistry,
   deliveryDays,

@@ -13,12 +13,12 @@ import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { rootNavigationRef } from '../shell/root_navigation';
+import { rootNavigationRef } from '../navigation/root_navigation';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { SwipeableTabView } from '../widgets/swipeable_tab_view';
 import { TabBarWidget, type TabBarItem } from '../widgets/tab_bar_widget';
 import type { OrderFormProps } from './order_form_state';
-import type { PageParams } from './page_params';
+import type { RootParams } from '../navigation/page_params';
 import { TabOrderPage } from './tab_order_page';
 import { TabOrderSelfCallPage } from './tab_order_self_call_page';
 
@@ -80,7 +80,7 @@ function closeOrderPage(key: string): void {
 }
 
 /** Checkout: delivery or pickup, each with its form; both forms stay alive while switching. */
-export function OrderPage({ route }: NativeStackScreenProps<PageParams, 'OrderPage'>) {
+export function OrderPage({ route }: NativeStackScreenProps<RootParams, 'OrderPage'>) {
   const { cartSum, productRequests, terminalPay } = route.params;
   const { backend } = useRegistry().platform;
   const navigation = useNavigation();

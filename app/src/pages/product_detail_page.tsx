@@ -37,7 +37,7 @@ import { DotIndicator } from '../widgets/dot_indicator';
 import { FavoriteHeart } from '../widgets/favorite_heart';
 import { ProductGridRow, gridRows } from '../widgets/product_grid_row';
 import { StripImage } from '../widgets/strip_image';
-import { QueryType, type PageParams } from './page_params';
+import { QueryType, type PageParams, type RootParams } from '../navigation/page_params';
 
 const labels = {
   barcode: { ru: 'Штрих-код', tm: 'Barkod' },
@@ -100,7 +100,7 @@ export class ProductDetailPageState extends Notifier {
   }
 }
 
-type DetailProps = Partial<NativeStackScreenProps<PageParams, 'ProductDetailPage'>> & {
+type DetailProps = Partial<NativeStackScreenProps<RootParams, 'ProductDetailPage'>> & {
   /** Given directly when the page is shown inside another page's body. */
   product?: ProductDbModel;
   /** False inside another page, which has the app bar. */

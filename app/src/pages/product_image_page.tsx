@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import { ZoomableImageView } from '../widgets/deferred_gesture_widgets';
-import type { PageParams } from './page_params';
+import type { RootParams } from '../navigation/page_params';
 
 /** One picture of a product, full screen, zoomable and pannable. */
 export function ProductImagePage({
   route,
-}: NativeStackScreenProps<PageParams, 'ProductImagePage'>) {
+}: NativeStackScreenProps<RootParams, 'ProductImagePage'>) {
   const { index, ruName, tmName, imagesUrl } = route.params;
   const language = useLanguage();
   return (

@@ -8,7 +8,7 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import { product } from '../test_support/fixtures';
 import { TestServer, type RecordedRequest, type ScriptedAnswer } from '../test_support/test_server';
-import { QueryType } from './page_params';
+import { QueryType } from '../navigation/page_params';
 import { ProductPage, ProductPageState } from './product_page';
 
 /** A page of the backend's product answer, products `from`..`to` (exclusive) of `total`. */

@@ -26,7 +26,7 @@ import { BackAppBar } from '../widgets/back_app_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { productCellSize, productGrid } from '../widgets/product_grid';
 import { ProductWidget } from '../widgets/product_widget';
-import { QueryType, type PageParams } from './page_params';
+import { QueryType, type RootParams } from '../navigation/page_params';
 import { ProductDetailPage } from './product_detail_page';
 
 const labels = {
@@ -157,7 +157,7 @@ export class ProductPageState extends Notifier {
   }
 }
 
-export function ProductPage({ route }: NativeStackScreenProps<PageParams, 'ProductPage'>) {
+export function ProductPage({ route }: NativeStackScreenProps<RootParams, 'ProductPage'>) {
   const { queryValue, queryType, title } = route.params;
   const registry = useRegistry();
   const theme = useAppTheme();

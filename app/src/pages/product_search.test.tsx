@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Backend } from '../platform/http';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
-import type { PageParams } from './page_params';
+import type { PageParams } from '../navigation/page_params';
 import { ProductSearch, ProductSearchState } from './product_search';
 
 let server: TestServer;

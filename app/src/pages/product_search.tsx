@@ -12,7 +12,7 @@ import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { QueryType, type PageParams } from './page_params';
+import { QueryType, type PageParams } from '../navigation/page_params';
 
 const pageTexts = {
   search: { ru: 'Поиск', tm: 'Gözleg' },

@@ -5,7 +5,7 @@ import { Backend } from '../platform/http';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import { TestServer, type RecordedRequest, type ScriptedAnswer } from '../test_support/test_server';
 import { BrandPage } from './brand_page';
-import type { PageParams } from './page_params';
+import type { PageParams } from '../navigation/page_params';
 import { TabBrandPage, TabBrandPageState } from './tab_brand_page';
 
 const brandsAnswer = (brands: { id: number; name: string }[]): ScriptedAnswer => ({

@@ -25,7 +25,7 @@ import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BrandWidget } from '../widgets/brand_widget';
 import { PagedListView } from '../widgets/paged_list_view';
-import { QueryType, type PageParams } from './page_params';
+import { QueryType, type PageParams } from '../navigation/page_params';
 
 const pageTexts = {
   title: { ru: 'Бренды', tm: 'Brendlar' },

@@ -8,7 +8,7 @@ import type { Registry } from '../notifiers/registry';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import { TestServer } from '../test_support/test_server';
 import { CategoryPage } from './category_page';
-import type { PageParams } from './page_params';
+import type { PageParams } from '../navigation/page_params';
 import { buildCategoryTree, type CategoryNode } from './tab_category_page';
 
 const category = (id: number, parentId: number | null, ruName = `Категория ${id}`) =>

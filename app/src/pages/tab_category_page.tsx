@@ -12,7 +12,7 @@ import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { CategoryExpansionTileWidget } from '../widgets/category_expansion_tile_widget';
 import { CategoryTileWidget } from '../widgets/category_tile_widget';
-import { QueryType, type PageParams } from './page_params';
+import { QueryType, type PageParams } from '../navigation/page_params';
 
 /** A category with the nodes of its sub-categories, in payload order. */
 export interface CategoryNode {

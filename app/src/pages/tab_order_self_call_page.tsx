@@ -25,7 +25,7 @@ import {
   useOrderFormState,
   type OrderFormProps,
 } from './order_form_state';
-import type { PageParams } from './page_params';
+import type { PageParams } from '../navigation/page_params';
 
 const pageTexts = {
   cashNote: {

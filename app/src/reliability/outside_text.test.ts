@@ -6,7 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Registry } from '../notifiers/registry';
 import { Backend } from '../platform/http';
-import { QueryType } from '../pages/page_params';
+import { QueryType } from '../navigation/page_params';
 import { ProductPageState } from '../pages/product_page';
 import { ProductSearchState } from '../pages/product_search';
 import { TabBrandPageState } from '../pages/tab_brand_page';

@@ -31,7 +31,7 @@ import { LoginAdminPageState } from '../pages/admin_login_page';
 import { BookingListState } from '../pages/booking_list';
 import { CartPageState } from '../pages/cart_page';
 import { HomePageState } from '../pages/home_page';
-import { QueryType } from '../pages/page_params';
+import { QueryType } from '../navigation/page_params';
 import { ProductDetailPageState } from '../pages/product_detail_page';
 import { ProductPageState } from '../pages/product_page';
 import { ProductSearchState } from '../pages/product_search';

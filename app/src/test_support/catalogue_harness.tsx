@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { Db } from '../database/db';
 import { Registry, RegistryProvider } from '../notifiers/registry';
-import type { PageParams } from '../pages/page_params';
+import type { PageParams } from '../navigation/page_params';
 import { Overlay, OverlayHost } from '../widgets/overlay';
 import { testPlatform } from './test_platform';
 

@@ -16,10 +16,10 @@ import { CartPage } from '../pages/cart_page';
 import { ProductRequest } from '../models/product_request';
 import type { OrderFormProps } from '../pages/order_form_state';
 import { fetchDeliveryDays, OrderPage } from '../pages/order_page';
-import type { PageParams } from '../pages/page_params';
+import type { PageParams, RootParams } from '../navigation/page_params';
 import type { ProductDbModel } from '../models/product_db_model';
 import { StoreImagePage } from '../pages/store_image_page';
-import { rootNavigationRef } from '../shell/root_navigation';
+import { rootNavigationRef } from '../navigation/root_navigation';
 import { tabNavigator } from '../shell/tab_navigators';
 import { Overlay, OverlayHost } from '../widgets/overlay';
 import { testPlatform } from './test_platform';
@@ -116,7 +116,7 @@ export async function checkoutRegistry(
   return { registry, platform };
 }
 
-const Root = createNativeStackNavigator<PageParams>();
+const Root = createNativeStackNavigator<RootParams>();
 const CartMenu = tabNavigator(cartKey, CartPage);
 
 /** The cart tab with the root pages of checkout above it, as the shell has them. */

@@ -10,7 +10,7 @@ import type { Product } from '../models/product_json_model';
 import { CartNotifier, productConverter } from '../notifiers/cart_notifier';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
 import { useRead } from '../notifiers/registry';
-import type { PageParams } from '../pages/page_params';
+import type { PageParams } from '../navigation/page_params';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { CartControl } from './cart_control';

@@ -10,7 +10,7 @@ export enum QueryType {
 }
 
 /** Route names and their parameters; every page is pushed by one of these names. */
-export interface PageParams {
+export type PageParams = {
   /** The query value is an id written as text, or the search text; the title is shown as is. */
   ProductPage: { queryValue: string; queryType: QueryType; title: string };
   ProductDetailPage: { product: ProductDbModel };
@@ -26,5 +26,7 @@ export interface PageParams {
   OrderPage: { cartSum: number; productRequests: ProductRequest[]; terminalPay: boolean };
   AdminLoginPage: undefined;
   AdminBookingPage: undefined;
-  [name: string]: object | undefined;
-}
+};
+
+/** The root navigator's routes: the shell with the five tabs, and the pages that cover the tab bar. */
+export type RootParams = PageParams & { Shell: undefined };
