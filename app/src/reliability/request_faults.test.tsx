@@ -26,22 +26,22 @@ import {
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry, RegistryProvider } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
-import { AdminBookingTabState } from '../pages/admin_booking_tab';
+import { AdminBookingTabState } from '../orders/admin_booking_tab';
 import { LoginAdminPageState } from '../pages/admin_login_page';
-import { BookingListState } from '../pages/booking_list';
+import { BookingListState } from '../orders/booking_list';
 import { CartPageState } from '../pages/cart_page';
 import { HomePageState } from '../pages/home_page';
 import { QueryType } from '../navigation/page_params';
 import { ProductDetailPageState } from '../pages/product_detail_page';
 import { ProductPageState } from '../pages/product_page';
 import { ProductSearchState } from '../pages/product_search';
-import { adminBookingList } from '../pages/tab_admin_booking_page';
-import { adminBookingSelfCallList } from '../pages/tab_admin_booking_self_call_page';
-import { deliveryBookings } from '../pages/tab_booking_page';
-import { pickupBookings } from '../pages/tab_booking_self_call_page';
+import { adminBookingList } from '../orders/tab_admin_booking_page';
+import { adminBookingSelfCallList } from '../orders/tab_admin_booking_self_call_page';
+import { deliveryBookings } from '../orders/tab_booking_page';
+import { pickupBookings } from '../orders/tab_booking_self_call_page';
 import { TabBrandPageState } from '../pages/tab_brand_page';
-import { TabOrderPageState } from '../pages/tab_order_page';
-import { TabOrderSelfCallPageState } from '../pages/tab_order_self_call_page';
+import { TabOrderPageState } from '../checkout/tab_order_page';
+import { TabOrderSelfCallPageState } from '../checkout/tab_order_self_call_page';
 import { NavBarHandlerState } from '../shell/nav_bar_handler_state';
 import { bookingJson, bookingPageJson, bookingSelfCallJson } from '../test_support/admin_fixtures';
 import {
@@ -55,8 +55,8 @@ import { cartRow, product } from '../test_support/fixtures';
 import { testDatabaseOpener } from '../test_support/test_database';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type RecordedRequest, type ScriptedAnswer } from '../test_support/test_server';
-import { AdminBookingSelfCallWidgetState } from '../widgets/admin_booking_self_call_widget';
-import { AdminBookingWidgetState } from '../widgets/admin_booking_widget';
+import { AdminBookingSelfCallWidgetState } from '../orders/components/admin_booking_self_call_widget';
+import { AdminBookingWidgetState } from '../orders/components/admin_booking_widget';
 import { Overlay, OverlayHost } from '../widgets/overlay';
 
 // What the device holds before every case.

@@ -15,7 +15,7 @@ import {
   profileKey,
 } from '../notifiers/navbar_notifier';
 import { useRegistry } from '../notifiers/registry';
-import { BookingPage } from '../pages/booking_page';
+import { BookingPage } from '../orders/booking_page';
 import { CartPage } from '../pages/cart_page';
 import { CategoryPage } from '../pages/category_page';
 import { FavoritePage } from '../pages/favorite_page';

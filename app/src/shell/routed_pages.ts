@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { AdminBookingPage } from '../pages/admin_booking_page';
+import { AdminBookingPage } from '../orders/admin_booking_page';
 import { AdminLoginPage } from '../pages/admin_login_page';
 import { BrandPage } from '../pages/brand_page';
-import { OrderPage } from '../pages/order_page';
+import { OrderPage } from '../checkout/order_page';
 import { ProductDetailPage } from '../pages/product_detail_page';
 import { ProductImagePage } from '../pages/product_image_page';
 import { ProductPage } from '../pages/product_page';

@@ -4,11 +4,11 @@ import type { Page, routedPages as eagerPages } from './routed_pages';
 // none of these is on screen at start, so their code loads when first pushed
 export const routedPages: Record<keyof typeof eagerPages, Page> = {
   AdminBookingPage: lazyPage(() =>
-    import('../pages/admin_booking_page').then((m) => m.AdminBookingPage),
+    import('../orders/admin_booking_page').then((m) => m.AdminBookingPage),
   ),
   AdminLoginPage: lazyPage(() => import('../pages/admin_login_page').then((m) => m.AdminLoginPage)),
   BrandPage: lazyPage(() => import('../pages/brand_page').then((m) => m.BrandPage)),
-  OrderPage: lazyPage(() => import('../pages/order_page').then((m) => m.OrderPage)),
+  OrderPage: lazyPage(() => import('../checkout/order_page').then((m) => m.OrderPage)),
   ProductDetailPage: lazyPage(() =>
     import('../pages/product_detail_page').then((m) => m.ProductDetailPage),
   ),

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { priceText } from '../../core/price_text';
+import { fonts } from '../../settings/themes';
+import { useAppTheme } from '../../settings/use_app_theme';
+
+/** The bar fixed over the lower edge of an order form: sum lines, the order sum and the button. */
+export function OrderBottomBarWidget({
+  height,
+  lines,
+  sum,
+  buttonLabel,
+  onOrder,
+}: {
+  height: number;
+  /** Label and amount, each line bold. */
+  lines: readonly { label: string; value: number }[];
+  sum: number;
+  buttonLabel: string;
+  onOrder: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: height + insets.bottom, paddingBottom: insets.bottom },
+        { backgroundColor: theme.appBar, borderColor: theme.border },
+      ]}
+    >
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <View key={line.label} style={styles.line}>
+            <Text style={[styles.lineText, { color: theme.text }]}>{line.label}</Text>
+            <Text style={[styles.lineText, { color: theme.text }]}>{priceText(line.value)}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.half}>
+          <Text style={[styles.sum, { color: theme.text }]}>{priceText(sum)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOrder}
+          style={[styles.half, styles.button, { backgroundColor: theme.secondary }]}
+        >
+          <Text style={styles.buttonText}>{buttonLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  lines: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  lineText: { fontFamily: fonts.bold, fontSize: 14 },
+  bottom: { height: 50, flexDirection: 'row' },
+  half: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  sum: { fontFamily: fonts.bold, fontSize: 20 },
+  button: { alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
+});

@@ -1,0 +1,16 @@
+import { BookingJsonModel, type Booking } from '../models/booking_json_model';
+import { AdminBookingWidget } from './components/admin_booking_widget';
+import { AdminBookingTab, type AdminOrderList } from './admin_booking_tab';
+
+/** All customers' delivery orders. */
+export const adminBookingList: AdminOrderList<Booking> = {
+  kind: 'delivery',
+  allPath: '/allBooking',
+  statusPath: '/allByBookingStatus',
+  decode: BookingJsonModel.fromJson,
+  Card: AdminBookingWidget,
+};
+
+export function TabAdminBookingPage() {
+  return <AdminBookingTab list={adminBookingList} />;
+}
