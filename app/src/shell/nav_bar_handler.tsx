@@ -2,9 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
 import {
   cartKey,
@@ -22,6 +21,7 @@ import { FavoritePage } from '../pages/favorite_page';
 import { HomePage } from '../pages/home_page';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
+import { NoConnectionWidget } from '../widgets/no_connection_widget';
 import { useOverlay } from '../widgets/overlay';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
 import { NavBarHandlerState } from './nav_bar_handler_state';
@@ -66,7 +66,7 @@ export function NavBarHandler({ clock }: { clock?: () => number }) {
     case 'splash':
       return <Splash />;
     case 'noConnection':
-      return <NoConnection onRetry={() => state.retry()} />;
+      return <NoConnectionWidget onRetry={() => state.retry()} />;
     case 'tabs':
       return <TabScreen state={state} />;
     case 'openElsewhere':
@@ -96,26 +96,6 @@ function Splash() {
         contentFit="contain"
         accessibilityIgnoresInvertColors
       />
-    </View>
-  );
-}
-
-function NoConnection({ onRetry }: { onRetry: () => void }) {
-  const t = useText();
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.center, { backgroundColor: theme.background }]}>
-      <MaterialCommunityIcons name="wifi-off" size={64} color={theme.mutedText} />
-      <Text style={[styles.message, { color: theme.text }]}>{t(texts.noConnection)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.retry, { backgroundColor: theme.primary }]}
-      >
-        <Text style={[styles.retryText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
-          {t(texts.retry)}
-        </Text>
-      </Pressable>
     </View>
   );
 }
@@ -167,12 +147,4 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 200 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontFamily: fonts.medium, fontSize: 16, marginTop: 16, textAlign: 'center' },
-  retry: {
-    marginTop: 20,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: fonts.bold, fontSize: 15 },
 });
