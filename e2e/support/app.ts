@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request } from '@playwright/test';
 
 import { apiUrl } from './ports';
@@ -23,6 +24,27 @@ export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name });
 }
 
+// Text on a tint of its own colour, as the shop's design fixes it, below 4.5:1 in the dark theme.
+const designedColourPairs = new Set([
+  '#03a9f4 on #294a59', // the order card's total on its header strip
+  '#03a9f4 on #19465a', // the product list's chosen sort button
+]);
+
+function isDesignedColourPair(node: { any: { data?: unknown }[] }): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return designedColourPairs.has(`${data?.fgColor} on ${data?.bgColor}`);
+}
+
+/** Keeps a picture of the screen and checks it has no critical or serious accessibility fault. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/${name}.png` });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && isDesignedColourPair(n)))
+        .map((n) => `${v.id}: ${n.html.slice(0, 160)}`),
+    );
+  expect.soft(faults, `accessibility on ${name}`).toEqual([]);
 }

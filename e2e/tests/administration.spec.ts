@@ -110,7 +110,7 @@ test('the administrator enters by the code, signs in, and changes an order the c
     },
   );
   const before = requests.length;
-  await button(page, 'Доставлен').first().click();
+  await page.getByRole('radio', { name: 'Доставлен', exact: true }).first().click();
   await expect(
     page.getByText(/^Доставлен - [1-9]\d* шт\.$/).filter({ visible: true }),
   ).toBeVisible();

@@ -64,7 +64,7 @@ test('home, a category list sorted by price, a product into the cart; language a
   await button(page, 'Назад').click();
   await expect(button(page, 'Сменить тему')).toBeVisible();
   await button(page, 'Сменить тему').click();
-  await button(page, 'Сменить язык').click();
+  await button(page, 'RU, Сменить язык').click();
   await expect(button(page, 'Gözleg')).toBeVisible();
   await expect(page.getByText(/^Brendlaryň\s+hemmesi$/)).toBeVisible();
   const surface = () =>

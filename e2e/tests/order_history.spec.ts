@@ -48,7 +48,7 @@ test('placed orders show on top under NEW; the cards open their dialogs and prod
   await expect(tab(page, 'Заказы')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Доставка')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('delivery-bookings-header')).toHaveText('Новые - 1 шт.');
-  await expect(button(page, 'Новые')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Новые', exact: true })).toBeChecked();
   await expect(page.getByText(`№  -  ${deliveryNumber}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Номер телефона  -  +993 65 12 34 56')).toBeVisible();
   const listUrls = requests.map((r) => r.url()).filter((u) => u.includes('/allByBookingKey'));
@@ -104,7 +104,7 @@ test('placed orders show on top under NEW; the cards open their dialogs and prod
     await route.fulfill({ response, json: body });
   });
   await tab(page, 'Доставка').click();
-  await button(page, 'Все').click();
+  await page.getByRole('radio', { name: 'Все', exact: true }).click();
   await expect(page.getByTestId('delivery-bookings-header')).toHaveText('Все - 1 шт.');
   const comma = (n: number) => n.toFixed(2).replace('.', ',');
   await button(page, raised.name).click();

@@ -68,11 +68,11 @@ test('a filter shows its label with the total unknown until the first page is in
   await open();
   await screen.findByText('Все - 2 шт.');
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Новые' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Новые' }));
 
   expect(screen.getByText('Новые - 0 шт.')).toBeOnTheScreen();
   expect(await screen.findByText('Новые - 3 шт.')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Новые' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Новые' })).toBeChecked();
   expect(server.requests[1]?.query.get('bookingStatus')).toBe('0');
 });
 
@@ -122,11 +122,11 @@ test.each([
   expect(await screen.findByText('Все - 0 шт.')).toBeOnTheScreen();
   expect(await screen.findByText('По вашему запросу ничего\n не найдено')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: sent }));
+  await fireEvent.press(screen.getByRole('radio', { name: sent }));
 
   // before the answer of the new filter, whose total is 0 as well
-  expect(screen.getByRole('button', { name: sent })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Все' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: sent })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Все' })).not.toBeChecked();
   expect(screen.getByText(`${sent} - 0 шт.`)).toBeOnTheScreen();
   await waitFor(() => expect(server.requests.at(-1)?.query.get('bookingStatus')).toBe('2'));
 });

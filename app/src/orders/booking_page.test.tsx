@@ -106,10 +106,10 @@ describe('the orders tab', () => {
       await gate;
       return { json: bookingPageJson((id) => bookingJson(id, { status: 'CANCELED' }), 0, 2, 2) };
     };
-    await fireEvent.press(screen.getByRole('button', { name: 'Отменен' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Отменен' }));
     expect(screen.getByText('Отменен - 0 шт.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Отменен' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Все' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Отменен' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Все' })).not.toBeChecked();
     open();
     expect(await screen.findByText('Отменен - 2 шт.')).toBeOnTheScreen();
     expect(orderRequests().at(-1)).toBe(
@@ -234,7 +234,7 @@ describe('after an order was accepted', () => {
       expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Shell']);
       expect(screen.getByRole('tab', { name: 'Заказы' })).toBeSelected();
       expect(screen.getByRole('tab', { name: tab })).toBeSelected();
-      expect(screen.getByRole('button', { name: 'Новые' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: 'Новые' })).toBeChecked();
       const numbers = screen.getAllByText(/^№ - \d+$/);
       expect(numbers).toHaveLength(2);
       expect(numbers[0]).toBe(screen.getByText('№  -  99'));

@@ -199,7 +199,7 @@ export function CartPage() {
             <Pressable
               accessibilityRole="button"
               onPress={() => void state.checkCart()}
-              style={[styles.half, styles.checkout, { backgroundColor: theme.secondary }]}
+              style={[styles.half, styles.checkout, { backgroundColor: theme.highlight }]}
             >
               <Text style={styles.checkoutText}>{t(pageTexts.checkout)}</Text>
             </Pressable>

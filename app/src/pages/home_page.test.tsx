@@ -205,7 +205,7 @@ test('the language button swaps the texts and banner pictures and stores the cho
   };
   expect(bannerImage('Скидки')).toBe(`${server.url}/b/7ru.svg`);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Сменить язык' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'RU, Сменить язык' }));
   expect(await screen.findByText('Täzeler')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Dokma' })).toBeOnTheScreen();
   expect(screen.getByText('Brendlaryň\n hemmesi')).toBeOnTheScreen();

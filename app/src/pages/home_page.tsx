@@ -191,6 +191,7 @@ function HomeAppBar({ state }: { state: HomePageState }) {
   const isAdmin = useWatch(AdminNotifier, (n) => n.isAdmin);
   // the controls stand out from the bar in both themes
   const round = [styles.roundButton, { backgroundColor: theme.background }];
+  const languageCode = language === Language.ru ? 'RU' : 'TM';
 
   const openPhones = () =>
     void overlay.show(() => <OperatorPhoneDialog phones={state.operatorPhones} />, {
@@ -232,13 +233,12 @@ function HomeAppBar({ state }: { state: HomePageState }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t(labels.language)}
+        // the name begins with what the button shows, so voice control finds it by that
+        accessibilityLabel={`${languageCode}, ${t(labels.language)}`}
         onPress={() => void languageNotifier.changeLanguage()}
         style={round}
       >
-        <Text style={[styles.languageText, { color: theme.text }]}>
-          {language === Language.ru ? 'RU' : 'TM'}
-        </Text>
+        <Text style={[styles.languageText, { color: theme.text }]}>{languageCode}</Text>
       </Pressable>
       {isAdmin && (
         <Pressable

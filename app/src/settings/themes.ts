@@ -18,6 +18,8 @@ export interface AppTheme {
   mutedText: string;
   primary: string;
   secondary: string;
+  /** The coloured area behind white text (chosen segments, the checkout and order buttons). */
+  highlight: string;
   border: string;
   dialog: string;
   tabSelected: string;
@@ -36,6 +38,7 @@ export const lightTheme: AppTheme = {
   mutedText: '#646464',
   primary: indigo,
   secondary: indigo,
+  highlight: indigo,
   border: '#D6D6D6',
   dialog: '#FFFFFF',
   tabSelected: indigo,
@@ -51,6 +54,8 @@ export const darkTheme: AppTheme = {
   mutedText: 'rgba(255, 255, 255, 0.7)',
   primary: '#90CAF9',
   secondary: lightBlue,
+  // light blue itself is too pale behind white text
+  highlight: '#0277BD',
   border: '#424242',
   dialog: '#000000',
   tabSelected: '#FFFFFF',

@@ -91,6 +91,7 @@ function Splash() {
   return (
     <View testID="splash" style={styles.splash}>
       <Image
+        alt=""
         source={logo}
         style={styles.logo}
         contentFit="contain"

@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 6,
     bottom: 6,
-    backgroundColor: '#E53935',
+    backgroundColor: '#D32F2F',
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -33,6 +33,8 @@ export function NetworkImage({
       transition={0}
       onError={() => setFailedPath(path)}
       style={style}
+      // without a label the picture is decorative: its card or button carries the name
+      alt=""
       accessibilityLabel={label}
       accessible={label !== undefined}
     />

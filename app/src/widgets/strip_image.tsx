@@ -17,12 +17,19 @@ export function StripImage({ path, thumbnail }: { path: string; thumbnail: strin
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (phase === 'failed') {
     return (
-      <Image source={placeholder} contentFit="scale-down" style={styles.fill} transition={0} />
+      <Image
+        alt=""
+        source={placeholder}
+        contentFit="scale-down"
+        style={styles.fill}
+        transition={0}
+      />
     );
   }
   return (
     <View style={styles.fill}>
       <Image
+        alt=""
         source={{ uri: backend.imageUrl(path) }}
         placeholder={thumbnail === null ? undefined : { uri: backend.imageUrl(thumbnail) }}
         placeholderContentFit="contain"

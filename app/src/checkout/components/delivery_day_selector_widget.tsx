@@ -68,12 +68,12 @@ export function DeliveryDaySelectorWidget({
               key={day.id}
               accessibilityRole="radio"
               accessibilityLabel={`${title} ${date}`}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSelect(i)}
               style={[
                 styles.segment,
                 i > 0 && { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: theme.border },
-                chosen && { backgroundColor: theme.secondary },
+                chosen && { backgroundColor: theme.highlight },
               ]}
             >
               <Text style={[styles.title, { color }]}>{title}</Text>

@@ -45,7 +45,7 @@ export function OrderBottomBarWidget({
         <Pressable
           accessibilityRole="button"
           onPress={onOrder}
-          style={[styles.half, styles.button, { backgroundColor: theme.secondary }]}
+          style={[styles.half, styles.button, { backgroundColor: theme.highlight }]}
         >
           <Text style={styles.buttonText}>{buttonLabel}</Text>
         </Pressable>

@@ -41,7 +41,7 @@ export function PaymentMethodWidget({
           accessibilityRole="radio"
           accessibilityLabel={t(title)}
           accessibilityHint={t(note)}
-          accessibilityState={{ checked: value === method }}
+          aria-checked={value === method}
           onPress={() => onChange(method)}
           style={styles.row}
         >

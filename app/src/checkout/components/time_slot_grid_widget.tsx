@@ -39,12 +39,12 @@ export function TimeSlotGridWidget({
         key={slot.id}
         accessibilityRole="radio"
         accessibilityLabel={slotText(slot)}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={() => onSelect(i)}
         style={[
           styles.cell,
           { borderColor: theme.border },
-          chosen && { backgroundColor: theme.secondary, borderColor: theme.secondary },
+          chosen && { backgroundColor: theme.highlight, borderColor: theme.highlight },
         ]}
       >
         <RadioButtonWidget checked={chosen} color={color} />

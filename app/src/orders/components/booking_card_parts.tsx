@@ -281,6 +281,7 @@ export function StoreDialog({
         >
           {imageUrl !== null && image !== 'failed' && (
             <Image
+              alt=""
               source={{ uri: backend.imageUrl(imageUrl) }}
               cachePolicy="disk"
               contentFit="cover"

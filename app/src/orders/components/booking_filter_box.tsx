@@ -33,7 +33,10 @@ export function BookingFilterBox({
   const t = useText();
   const theme = useAppTheme();
   return (
-    <View style={[styles.box, { backgroundColor: theme.surface }, style]}>
+    <View
+      accessibilityRole="radiogroup"
+      style={[styles.box, { backgroundColor: theme.surface }, style]}
+    >
       {filterRows.map((row, r) => (
         <View key={r} style={[styles.segments, { borderColor: theme.border }]}>
           {row.map((status, i) => {
@@ -41,8 +44,8 @@ export function BookingFilterBox({
             return (
               <Pressable
                 key={status}
-                accessibilityRole="button"
-                aria-selected={isSelected}
+                accessibilityRole="radio"
+                aria-checked={isSelected}
                 onPress={() => onSelect(status)}
                 style={[
                   styles.segment,
