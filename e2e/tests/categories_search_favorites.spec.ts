@@ -4,9 +4,9 @@ import { openApp, recordBackendRequests, screenshot, tab } from '../support/app'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-// on the name, away from the tile's own arrow button
+// on the picture at the row's left, away from the tile's own arrow button
 const expand = (page: Page, name: string) =>
-  button(page, name).getByText(name, { exact: true }).click();
+  button(page, name).click({ position: { x: 30, y: 20 } });
 
 test('categories, brands, search and favourites', async ({ page }) => {
   const requests = recordBackendRequests(page);

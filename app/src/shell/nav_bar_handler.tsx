@@ -91,7 +91,7 @@ function Splash() {
   return (
     <View testID="splash" style={styles.splash}>
       <Image
-        alt=""
+        accessibilityLabel=""
         source={logo}
         style={styles.logo}
         contentFit="contain"

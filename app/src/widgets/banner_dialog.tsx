@@ -25,7 +25,7 @@ export function BannerDialog({ banner }: { banner: Banners }) {
         <View style={styles.imageArea}>
           {path !== null && image !== 'failed' && (
             <Image
-              alt=""
+              accessibilityLabel=""
               source={{ uri: backend.imageUrl(path) }}
               cachePolicy="disk"
               transition={0}

@@ -45,16 +45,26 @@ export function CategoryExpansionTileWidget({
       : 'rgba(0, 0, 0, 0.04)';
   return (
     <CategoryCard place={place}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ expanded: isExpanded }}
-        onPress={() => setExpanded((expanded) => !expanded)}
-        style={categoryTileStyles.row}
-      >
-        <CategoryImage category={category} />
-        <View style={styles.title}>
-          <Text style={[categoryTileStyles.name, styles.name, { color: accent }]}>{name}</Text>
+      <View style={categoryTileStyles.row}>
+        {/* the whole row expands the tile; the arrow button above it is a control of its own,
+            not one nested inside another */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          aria-expanded={isExpanded}
+          onPress={() => setExpanded((expanded) => !expanded)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View aria-hidden style={styles.passThrough}>
+          <CategoryImage category={category} />
+        </View>
+        <View style={[styles.title, styles.boxNone]}>
+          <Text
+            aria-hidden
+            style={[categoryTileStyles.name, styles.name, styles.passThrough, { color: accent }]}
+          >
+            {name}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t(labels.openList)}: ${name}`}
@@ -71,18 +81,23 @@ export function CategoryExpansionTileWidget({
             </View>
           </Pressable>
         </View>
-        <MaterialCommunityIcons
-          name={isExpanded ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={isExpanded ? theme.secondary : theme.mutedText}
-        />
-      </Pressable>
+        <View aria-hidden style={styles.passThrough}>
+          <MaterialCommunityIcons
+            name={isExpanded ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={isExpanded ? theme.secondary : theme.mutedText}
+          />
+        </View>
+      </View>
       {isExpanded && <View>{children}</View>}
     </CategoryCard>
   );
 }
 
 const styles = StyleSheet.create({
+  // taps on the picture, the name and the chevron reach the row's button beneath them
+  passThrough: { pointerEvents: 'none' },
+  boxNone: { pointerEvents: 'box-none' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', marginRight: 10 },
   arrowTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center' },

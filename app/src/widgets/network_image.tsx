@@ -33,9 +33,9 @@ export function NetworkImage({
       transition={0}
       onError={() => setFailedPath(path)}
       style={style}
-      // without a label the picture is decorative: its card or button carries the name
-      alt=""
-      accessibilityLabel={label}
+      // without a label the picture is decorative (the web build writes an empty alt): its card
+      // or button carries the name
+      accessibilityLabel={label ?? ''}
       accessible={label !== undefined}
     />
   );

@@ -23,7 +23,7 @@ export function OperatorPhoneDialog({ phones }: { phones: readonly OperatorPhone
     <DialogBox>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
-          alt=""
+          accessibilityLabel=""
           source={logo}
           style={styles.logo}
           contentFit="cover"

@@ -18,7 +18,7 @@ export function StripImage({ path, thumbnail }: { path: string; thumbnail: strin
   if (phase === 'failed') {
     return (
       <Image
-        alt=""
+        accessibilityLabel=""
         source={placeholder}
         contentFit="scale-down"
         style={styles.fill}
@@ -29,7 +29,7 @@ export function StripImage({ path, thumbnail }: { path: string; thumbnail: strin
   return (
     <View style={styles.fill}>
       <Image
-        alt=""
+        accessibilityLabel=""
         source={{ uri: backend.imageUrl(path) }}
         placeholder={thumbnail === null ? undefined : { uri: backend.imageUrl(thumbnail) }}
         placeholderContentFit="contain"

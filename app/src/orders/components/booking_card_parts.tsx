@@ -281,7 +281,7 @@ export function StoreDialog({
         >
           {imageUrl !== null && image !== 'failed' && (
             <Image
-              alt=""
+              accessibilityLabel=""
               source={{ uri: backend.imageUrl(imageUrl) }}
               cachePolicy="disk"
               contentFit="cover"
