@@ -37,6 +37,8 @@ export interface ServerOptions {
   loginLimit?: RateLimit;
   /** Order submissions per client address and window; 60 a minute by default. */
   orderLimit?: RateLimit;
+  /** Orders a booking key may have waiting as NEW from one day; 5 by default. */
+  newOrdersPerDay?: number;
   /** The clock, replaceable in tests. */
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
@@ -90,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TTL_SECONDS,
         now,
       }),
+      newOrdersPerDay: options.newOrdersPerDay ?? 5,
       now,
     };
 

@@ -292,9 +292,10 @@ describe('status changes', () => {
 
   test('reviving a cancelled order fails when its products have sold out meanwhile', async () => {
     const token = await server.adminToken();
-    const productId = 1040;
+    // little enough stock for one order to buy it all
+    const productId = 1029;
     const available = await stockOf(productId);
-    assert.ok(available >= 2, 'needs stock');
+    assert.ok(available >= 2 && available <= 20, 'needs a little stock');
     const { id } = await placeOrder(productId, 1);
     assert.equal(
       (
