@@ -8,7 +8,7 @@ import { adminAuth, storeAdmin } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
 import type { Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
-import { errorBody, installErrorHandler } from './errors.ts';
+import { errorBody, installErrorHandler, StartError } from './errors.ts';
 import { toJson } from './json.ts';
 import { redactUrl } from './log.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -26,6 +26,7 @@ export interface ServerOptions {
   adminPassword: string;
   /** HS256 key of the administrator tokens, at least 32 characters; random when absent. */
   tokenSecret?: string;
+  /** Token lifetime, 60 to 86400 seconds; 900 by default. */
   tokenTtlSeconds?: number;
   /** Browser origins allowed to call the API; absent means any origin on this machine. */
   appOrigins?: readonly string[];
@@ -45,12 +46,22 @@ export interface ServerOptions {
 }
 
 const DEFAULT_TTL_SECONDS = 900;
+const TTL_RANGE = { min: 60, max: 86_400 };
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 function tokenKey(secret: string | undefined): Uint8Array {
   if (secret === undefined || secret === '') return randomBytes(32);
-  if (secret.length < 32) throw new Error('TOKEN_SECRET must be at least 32 characters long');
+  if (secret.length < 32) throw new StartError('TOKEN_SECRET must be at least 32 characters long');
   return new TextEncoder().encode(secret);
+}
+
+function tokenTtl(seconds: number): number {
+  if (!Number.isInteger(seconds) || seconds < TTL_RANGE.min || seconds > TTL_RANGE.max) {
+    throw new StartError(
+      `TOKEN_TTL must be from ${TTL_RANGE.min} to ${TTL_RANGE.max} seconds, not ${seconds}`,
+    );
+  }
+  return seconds;
 }
 
 function originAllowed(origins: readonly string[] | undefined, origin: string): boolean {
@@ -59,8 +70,9 @@ function originAllowed(origins: readonly string[] | undefined, origin: string): 
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (options.adminLogin === '' || options.adminPassword === '') {
-    throw new Error('ADMIN_LOGIN and ADMIN_PASSWORD must be set');
+    throw new StartError('ADMIN_LOGIN and ADMIN_PASSWORD must be set');
   }
+  const tokenTtlSeconds = tokenTtl(options.tokenTtlSeconds ?? DEFAULT_TTL_SECONDS);
   const now = options.now ?? (() => new Date());
   const { db, keys } = openDatabase({
     path: options.dbPath,
@@ -89,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       auth: adminAuth({
         db,
         tokenSecret: tokenKey(options.tokenSecret),
-        tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TTL_SECONDS,
+        tokenTtlSeconds,
         now,
       }),
       newOrdersPerDay: options.newOrdersPerDay ?? 5,

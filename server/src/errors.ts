@@ -11,6 +11,14 @@ export class HttpError extends Error {
   }
 }
 
+/** A reason the server cannot start that the operator fixes; its message says how. */
+export class StartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartError';
+  }
+}
+
 export function badRequest(message: string): HttpError {
   return new HttpError(400, message);
 }

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import {
@@ -153,6 +156,30 @@ describe('administrator requests', () => {
       assert.equal((await s.get('/checkAdmin', bearer(await s.adminToken()))).status, 200);
     } finally {
       await s.close();
+    }
+  });
+
+  test('a token outlives a restart, but not a change of password', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvan-tokens-'));
+    const dbPath = join(dir, 'shop.db');
+    const restart = async (adminPassword: string) => {
+      const s = await startServer({ dbPath, adminPassword });
+      const answer = await s.get('/checkAdmin', bearer(token));
+      await s.close();
+      return answer.status;
+    };
+    let s = await startServer({ dbPath });
+    const token = await s.adminToken();
+    await s.close();
+    try {
+      assert.equal(await restart(ADMIN.password), 200, 'same secret, same password');
+      assert.equal(await restart('a-new-password-of-the-admin'), 401, 'the password changed');
+      assert.equal(await restart(ADMIN.password), 401, 'and back again: still another hash');
+      s = await startServer({ dbPath });
+      assert.equal((await s.get('/checkAdmin', bearer(await s.adminToken()))).status, 200);
+      await s.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
