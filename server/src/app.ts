@@ -8,7 +8,8 @@ import { adminAuth, storeAdmin } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
 import type { Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
-import { errorBody, installErrorHandler, StartError } from './errors.ts';
+import { errorBody, HttpError, installErrorHandler, StartError } from './errors.ts';
+import { hostAllowed } from './hosts.ts';
 import { toJson } from './json.ts';
 import { redactUrl } from './log.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -32,6 +33,10 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
   /** Prefix of the "_links" addresses; relative links when empty. */
   publicUrl?: string;
+  /** Host header (name[:port]) answered besides the loopback names; absent answers those only. */
+  publicHost?: string;
+  /** Addresses of the proxies whose X-Forwarded-For names the client; absent trusts none. */
+  trustProxy?: readonly string[];
   /** Directory of the web app's build, served at "/" when it exists. */
   webRoot?: string;
   /** Login attempts per client address and window; 10 a minute by default. */
@@ -85,7 +90,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // One line per request is written by the onResponse hook below, without secrets.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // Only a listed proxy may say who the client is; the login and order limits count that client.
+    trustProxy: options.trustProxy === undefined ? false : [...options.trustProxy],
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -111,6 +117,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.setReplySerializer((payload) => toJson(payload));
     installErrorHandler(app);
 
+    // First of all hooks: a name this server is not known by is answered with nothing else.
+    app.addHook('onRequest', async (request) => {
+      if (!hostAllowed(request.headers.host, request.socket.localPort, options.publicHost)) {
+        throw new HttpError(421, 'This server does not answer to that host name');
+      }
+    });
     app.addHook('onSend', async (_request, reply, payload) => {
       reply.header('cross-origin-resource-policy', 'cross-origin');
       reply.header('x-content-type-options', 'nosniff');
