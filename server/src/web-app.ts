@@ -43,13 +43,13 @@ export function backendOrigin(publicUrl: string | undefined): string | undefined
  * WebAssembly in a worker, hence 'wasm-unsafe-eval'; react-native-web writes its styles inline.
  */
 function contentSecurityPolicy(backend: string | undefined): string {
-  const self = backend === undefined ? "'self'" : `'self' ${backend}`;
+  const appAndBackend = backend === undefined ? "'self'" : `'self' ${backend}`;
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
-    `connect-src ${self}`,
-    `img-src ${self} data: blob:`,
+    `connect-src ${appAndBackend}`,
+    `img-src ${appAndBackend} data: blob:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "object-src 'none'",
