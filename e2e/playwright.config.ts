@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './support/chromium';
@@ -40,7 +42,14 @@ export default defineConfig({
       cwd: '..',
       url: `${apiUrl}/delivery`,
       reuseExistingServer: false,
-      env: { PORT: String(apiPort), HOST: '127.0.0.1', DB_PATH: ':memory:', APP_ORIGIN: webUrl },
+      env: {
+        PORT: String(apiPort),
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        APP_ORIGIN: webUrl,
+        // the backend serves the same build itself, under its own headers (served_by_backend.spec)
+        WEB_ROOT: join(__dirname, '.web'),
+      },
     },
   ],
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { hash, verify } from '@node-rs/argon2';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -22,13 +23,29 @@ export interface AuthOptions {
   now: () => Date;
 }
 
-/** Replaces the stored administrator by the configured one, hashing the password with argon2id. */
+/**
+ * Makes the configured administrator the stored one, the password hashed with argon2id. An
+ * unchanged login and password keep their hash, so tokens signed with a configured TOKEN_SECRET
+ * outlive a restart; a new password gets a new hash, which ends them.
+ */
 export async function storeAdmin(db: Database, login: string, password: string): Promise<void> {
+  const stored = db.prepare('SELECT login, password_hash FROM admins').all() as {
+    login: string;
+    password_hash: string;
+  }[];
+  const [only] = stored;
+  if (stored.length === 1 && only?.login === login && (await verify(only.password_hash, password)))
+    return;
   const passwordHash = await hash(password);
   db.transaction(() => {
     db.prepare('DELETE FROM admins').run();
     db.prepare('INSERT INTO admins (login, password_hash) VALUES (?, ?)').run(login, passwordHash);
   })();
+}
+
+/** Names the password a token was issued under, without telling anything about it. */
+function credentialVersion(passwordHash: string): string {
+  return createHash('sha256').update(passwordHash).digest('base64url').slice(0, 16);
 }
 
 function bearerToken(request: FastifyRequest): string {
@@ -54,7 +71,7 @@ export function adminAuth(options: AuthOptions): AdminAuth {
       const ok = await verify(admin?.password_hash ?? (await decoy), password);
       if (!ok || admin === undefined) return undefined;
       const issuedAt = Math.floor(now().getTime() / 1000);
-      return new SignJWT({})
+      return new SignJWT({ cv: credentialVersion(admin.password_hash) })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(admin.login)
         .setIssuer(ISSUER)
@@ -67,21 +84,28 @@ export function adminAuth(options: AuthOptions): AdminAuth {
     async check(request) {
       const token = bearerToken(request);
       let subject: string | undefined;
+      let version: unknown;
       try {
         const { payload } = await jwtVerify(token, tokenSecret, {
           algorithms: ['HS256'],
           issuer: ISSUER,
           audience: AUDIENCE,
           currentDate: now(),
-          requiredClaims: ['exp', 'sub'],
+          requiredClaims: ['exp', 'sub', 'cv'],
         });
         subject = payload.sub;
+        version = payload['cv'];
       } catch {
         throw unauthorized();
       }
-      // A token outlives neither its administrator nor a change of login.
-      if (subject === undefined || find.get(subject) === undefined) throw unauthorized();
-      return subject;
+      // A token outlives neither its administrator, a change of login nor one of password.
+      const admin =
+        subject === undefined
+          ? undefined
+          : (find.get(subject) as { login: string; password_hash: string } | undefined);
+      if (admin === undefined || version !== credentialVersion(admin.password_hash))
+        throw unauthorized();
+      return admin.login;
     },
   };
 }

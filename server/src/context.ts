@@ -11,5 +11,7 @@ export interface Context {
   keys: BookingKeys;
   links: Links;
   auth: AdminAuth;
+  /** Orders a booking key may have waiting as NEW from one day. */
+  newOrdersPerDay: number;
   now: () => Date;
 }

@@ -11,6 +11,14 @@ export class HttpError extends Error {
   }
 }
 
+/** A reason the server cannot start that the operator fixes; its message says how. */
+export class StartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartError';
+  }
+}
+
 export function badRequest(message: string): HttpError {
   return new HttpError(400, message);
 }
@@ -27,6 +35,7 @@ const REASONS: Record<number, string> = {
   409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  421: 'Misdirected Request',
   422: 'Unprocessable Entity',
   429: 'Too Many Requests',
   500: 'Internal Server Error',

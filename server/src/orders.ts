@@ -224,7 +224,8 @@ interface PickupRequest extends CommonRequest {
 
 const PHONE = /^\+993\d{8}$/;
 const MAX_LINES = 100;
-const MAX_COUNT = 10_000;
+// An anonymous customer takes at most this much of one product per order.
+const MAX_COUNT_PER_LINE = 20;
 
 function productLines(body: Body): ProductLine[] {
   const seen = new Set<number>();
@@ -234,7 +235,7 @@ function productLines(body: Body): ProductLine[] {
     }
     const line = entry as Body;
     const productId = integer(line, 'productId', 1, MAX_ID);
-    const count = integer(line, 'count', 1, MAX_COUNT);
+    const count = integer(line, 'count', 1, MAX_COUNT_PER_LINE);
     if (seen.has(productId)) throw badRequest(`Product ${productId} is listed twice`);
     seen.add(productId);
     return { productId, count };
@@ -345,6 +346,8 @@ function fingerprint(request: unknown): string {
 }
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+// A client retries within minutes; a key kept a day covers that and keeps the table small.
+const IDEMPOTENCY_KEPT_MS = 24 * 60 * 60 * 1000;
 
 export function checkIdempotencyKey(header: string | string[] | undefined): string | undefined {
   if (header === undefined) return undefined;
@@ -354,9 +357,26 @@ export function checkIdempotencyKey(header: string | string[] | undefined): stri
   return header;
 }
 
+/** Refuses a new order while the customer has too many of today's orders waiting as NEW. */
+function checkWaitingOrders(ctx: Context, owner: string): void {
+  const today = localDate(ctx.now());
+  const { n } = ctx.catalogue
+    .statement(
+      `SELECT (SELECT COUNT(*) FROM bookings WHERE key_hash = ? AND create_day = ? AND status = 'NEW')
+         + (SELECT COUNT(*) FROM self_calls WHERE key_hash = ? AND create_day = ? AND status = 'NEW') AS n`,
+    )
+    .get(owner, today, owner, today) as { n: number };
+  if (n >= ctx.newOrdersPerDay) {
+    throw new HttpError(
+      429,
+      `Already ${n} new orders today, waiting for the shop; try again once it has handled them`,
+    );
+  }
+}
+
 /**
  * Runs `create` once per (order kind, customer, idempotency key): a repeat with the same body gets
- * the first answer again; a repeat with another body is refused.
+ * the first answer again; a repeat with another body is refused. Keys are forgotten after a day.
  */
 function once(
   ctx: Context,
@@ -369,6 +389,8 @@ function once(
   const run = ctx.db.transaction((): OrderAnswer => {
     const owner = keyHash(bookingKey);
     const print = fingerprint(request);
+    const expired = new Date(ctx.now().getTime() - IDEMPOTENCY_KEPT_MS).toISOString();
+    ctx.catalogue.statement('DELETE FROM idempotency WHERE created_at < ?').run(expired);
     if (idempotencyKey !== undefined) {
       const earlier = ctx.catalogue
         .statement(
@@ -383,6 +405,7 @@ function once(
         return { status: earlier.status, body: earlier.body, replayed: true };
       }
     }
+    checkWaitingOrders(ctx, owner);
     const body = toJson(create());
     if (idempotencyKey !== undefined) {
       ctx.catalogue

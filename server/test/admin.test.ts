@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import {
@@ -156,6 +159,30 @@ describe('administrator requests', () => {
     }
   });
 
+  test('a token outlives a restart, but not a change of password', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvan-tokens-'));
+    const dbPath = join(dir, 'shop.db');
+    const restart = async (adminPassword: string) => {
+      const s = await startServer({ dbPath, adminPassword });
+      const answer = await s.get('/checkAdmin', bearer(token));
+      await s.close();
+      return answer.status;
+    };
+    let s = await startServer({ dbPath });
+    const token = await s.adminToken();
+    await s.close();
+    try {
+      assert.equal(await restart(ADMIN.password), 200, 'same secret, same password');
+      assert.equal(await restart('a-new-password-of-the-admin'), 401, 'the password changed');
+      assert.equal(await restart(ADMIN.password), 401, 'and back again: still another hash');
+      s = await startServer({ dbPath });
+      assert.equal((await s.get('/checkAdmin', bearer(await s.adminToken()))).status, 200);
+      await s.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('without a configured secret each start signs with its own', async () => {
     const [a, b] = [
       await startServer({ tokenSecret: undefined }),
@@ -292,9 +319,10 @@ describe('status changes', () => {
 
   test('reviving a cancelled order fails when its products have sold out meanwhile', async () => {
     const token = await server.adminToken();
-    const productId = 1040;
+    // little enough stock for one order to buy it all
+    const productId = 1029;
     const available = await stockOf(productId);
-    assert.ok(available >= 2, 'needs stock');
+    assert.ok(available >= 2 && available <= 20, 'needs a little stock');
     const { id } = await placeOrder(productId, 1);
     assert.equal(
       (

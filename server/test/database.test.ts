@@ -95,6 +95,16 @@ describe('database file', () => {
     const base = { dbPath: ':memory:', adminLogin: ADMIN.login, adminPassword: ADMIN.password };
     await assert.rejects(buildServer({ ...base, adminPassword: '' }), /ADMIN_PASSWORD/);
     await assert.rejects(buildServer({ ...base, tokenSecret: 'short' }), /TOKEN_SECRET/);
+    for (const tokenTtlSeconds of [0, 59, 86_401, 1e9, 90.5]) {
+      await assert.rejects(
+        buildServer({ ...base, tokenTtlSeconds }),
+        /TOKEN_TTL must be from 60 to 86400 seconds/,
+        String(tokenTtlSeconds),
+      );
+    }
+    for (const tokenTtlSeconds of [60, 86_400]) {
+      await (await buildServer({ ...base, tokenTtlSeconds })).close();
+    }
   });
 });
 

@@ -79,3 +79,66 @@ for (const kind of ['delivery', 'pickup'] as const) {
     assert.equal(await stockOf(product.id), stockBefore - 2);
   });
 }
+
+test('many customers at once for the last units of a product: exactly those units are sold', async () => {
+  const s = await startServer();
+  try {
+    const ids = Array.from({ length: 200 }, (_, i) => `${1001 + i},`).join('');
+    const all = await s.get<ProductPage>(`/products/search/findAllByIdIn?id=${ids}`);
+    const product = all.body._embedded.products.find((p) => p.available >= 5 && p.available < 20)!;
+    const left = product.available;
+    const customers = 4 * left;
+    const keys = await Promise.all(Array.from({ length: customers }, () => s.bookingKey()));
+    const line = { deliveryDayId: 20240517, products: [{ productId: product.id, count: 1 }] };
+    const customer = {
+      paymentMethod: 0,
+      customerName: 'Aman',
+      customerPhoneNumber: '+99361234567',
+    };
+
+    // every second customer orders for delivery, the others for pickup, each with its own key
+    const answers = await Promise.all(
+      keys.map((bookingKey, i) =>
+        i % 2 === 0
+          ? s.post(
+              '/saveBooking',
+              {
+                ...customer,
+                ...line,
+                bookingKey,
+                regionId: 1,
+                deliveryTimeId: 1,
+                customerAddress: 'Magtymguly 1',
+              },
+              { 'idempotency-key': `order-${i}` },
+            )
+          : s.post(
+              '/saveBookingSelfCall',
+              { ...customer, ...line, bookingKey, storeId: 1 },
+              { 'idempotency-key': `order-${i}` },
+            ),
+      ),
+    );
+
+    const sold = answers.filter((a) => a.status === 200).length;
+    assert.equal(sold, left);
+    assert.deepEqual(
+      answers.filter((a) => a.status !== 200).map((a) => a.status),
+      Array(customers - left).fill(400),
+    );
+    const after = await s.get<ProductPage>(`/products/search/findAllByIdIn?id=${product.id},`);
+    assert.equal(after.body._embedded.products[0]!.available, 0);
+    const orders = await Promise.all(
+      keys.map(async (bookingKey, i) => {
+        const list = i % 2 === 0 ? '/allByBookingKey' : '/allByBookingSelfCallKey';
+        const mine = await s.get<OrderPage>(
+          `${list}?bookingKey=${encodeURIComponent(bookingKey)}&page=0&size=10`,
+        );
+        return mine.body.bookings.flatMap((o) => o.products.map((p) => p.count));
+      }),
+    );
+    assert.deepEqual(orders.flat(), Array(left).fill(1), 'one unit in each order sold');
+  } finally {
+    await s.close();
+  }
+});

@@ -103,8 +103,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     tokenSecret: TOKEN_SECRET,
     now: clock.now,
     logger: { level: 'info', stream },
-    // the tests place many orders; the limit itself has its own test
+    // the tests place many orders; the limits themselves have their own tests
     orderLimit: { max: 10_000, timeWindowMs: 60_000 },
+    newOrdersPerDay: 10_000,
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });

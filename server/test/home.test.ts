@@ -181,15 +181,18 @@ describe('booking key', () => {
 });
 
 describe('headers and pictures', () => {
-  test('every answer allows cross-origin embedding', async () => {
-    for (const path of [
-      home(),
-      '/images/brands/1.svg',
-      '/no/such/path',
-      '/products/search/findAllByIdIn',
-    ]) {
+  test('pictures may be embedded by any site, every other answer by this site only', async () => {
+    const policies: [string, string][] = [
+      ['/images/brands/1.svg', 'cross-origin'],
+      ['/images/products/1001/1.svg', 'cross-origin'],
+      [home(), 'same-site'],
+      ['/products/search/findAllByIdIn', 'same-site'],
+      ['/no/such/path', 'same-site'],
+      ['/images/brands/22.svg', 'same-site'],
+    ];
+    for (const [path, policy] of policies) {
       const answer = await server.get(path);
-      assert.equal(answer.headers.get('cross-origin-resource-policy'), 'cross-origin', path);
+      assert.equal(answer.headers.get('cross-origin-resource-policy'), policy, path);
     }
   });
 
@@ -266,23 +269,57 @@ describe('headers and pictures', () => {
   });
 });
 
+/** A Content-Security-Policy header as directive name → sources. */
+function directives(header: string | null): Map<string, string> {
+  assert.ok(header !== null, 'a Content-Security-Policy header');
+  return new Map(
+    header.split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/);
+      return [name, sources.join(' ')];
+    }),
+  );
+}
+
 describe('the web app', () => {
   test('is served at "/" when built, with its routes falling back to index.html', async () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'korvan-web-'));
     mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Korvan</title>');
     writeFileSync(join(webRoot, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
-    const web = await startServer({ webRoot });
+    const web = await startServer({ webRoot, publicUrl: 'https://api.shop.example/' });
     try {
       const html = { accept: 'text/html' };
       for (const path of ['/', '/cart', '/brands/1']) {
         const page = await web.get(path, html);
         assert.equal(page.status, 200, path);
         assert.match(page.text, /<title>Korvan<\/title>/);
+        assert.equal(page.headers.get('cross-origin-opener-policy'), 'same-origin', path);
+        assert.equal(page.headers.get('cross-origin-resource-policy'), 'same-site', path);
+        assert.equal(page.headers.get('referrer-policy'), 'no-referrer', path);
+        const policy = directives(page.headers.get('content-security-policy'));
+        assert.deepEqual(
+          {
+            default: policy.get('default-src'),
+            script: policy.get('script-src'),
+            worker: policy.get('worker-src'),
+            connect: policy.get('connect-src'),
+            img: policy.get('img-src'),
+            object: policy.get('object-src'),
+            frames: policy.get('frame-ancestors'),
+          },
+          {
+            default: "'self'",
+            script: "'self' 'wasm-unsafe-eval'",
+            worker: "'self' blob:",
+            connect: "'self' https://api.shop.example",
+            img: "'self' https://api.shop.example data: blob:",
+            object: "'none'",
+            frames: "'none'",
+          },
+          path,
+        );
+        assert.doesNotMatch(page.headers.get('content-security-policy')!, /'unsafe-eval'|\*/);
       }
-      const index = await web.get('/', html);
-      assert.equal(index.headers.get('cross-origin-opener-policy'), 'same-origin');
-      assert.equal(index.headers.get('cross-origin-resource-policy'), 'cross-origin');
       const script = await web.get('/_expo/static/js/app.js');
       assert.equal(script.status, 200);
       assert.equal(script.text, 'console.log(1)');

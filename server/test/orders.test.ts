@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import {
   startServer,
+  type Answer,
   type OrderPage,
   type ProductPage,
   type Schedule,
@@ -14,8 +15,13 @@ import {
 
 type Body = Record<string, unknown>;
 
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
 let server: TestServer;
 let stocked: { id: number; price: number; available: number }[];
+// fewer than the 20 one order line may take, so one order can buy them all
+let lowStock: { id: number; available: number }[];
 
 async function products(
   ids: number[],
@@ -69,6 +75,8 @@ before(async () => {
   const all = await products(Array.from({ length: 200 }, (_, i) => 1001 + i));
   stocked = [...all.values()].filter((p) => p.available >= 30).slice(0, 6);
   assert.equal(stocked.length, 6);
+  lowStock = [...all.values()].filter((p) => p.available >= 2 && p.available < 20).slice(0, 2);
+  assert.equal(lowStock.length, 2);
 });
 after(() => server.close());
 
@@ -287,8 +295,9 @@ describe('placing orders', () => {
 
   test('a bad request is refused with 400 and stores nothing', async () => {
     const key = await server.bookingKey();
-    const before = await products(stocked.map((p) => p.id));
-    const stock = before.get(stocked[0]!.id)!.available;
+    const watched = [...stocked, ...lowStock].map((p) => p.id);
+    const before = await products(watched);
+    const low = before.get(lowStock[0]!.id)!;
     const delivery: [string, Body | string][] = [
       ['a key this shop never issued', deliveryBody('x'.repeat(22) + '.' + 'y'.repeat(22))],
       ['no booking key', deliveryBody(key, { bookingKey: undefined })],
@@ -325,7 +334,11 @@ describe('placing orders', () => {
       ['unknown product', deliveryBody(key, { products: [{ productId: 999999, count: 1 }] })],
       [
         'more than in stock',
-        deliveryBody(key, { products: [{ productId: stocked[0]!.id, count: stock + 1 }] }),
+        deliveryBody(key, { products: [{ productId: low.id, count: low.available + 1 }] }),
+      ],
+      [
+        'more than 20 of one product',
+        deliveryBody(key, { products: [{ productId: stocked[0]!.id, count: 21 }] }),
       ],
       [
         'one good line, one bad',
@@ -372,7 +385,7 @@ describe('placing orders', () => {
     }
     assert.equal((await list('/allByBookingKey', key)).body.page.totalElements, 0);
     assert.equal((await list('/allByBookingSelfCallKey', key)).body.page.totalElements, 0);
-    assert.deepEqual(await products(stocked.map((p) => p.id)), before);
+    assert.deepEqual(await products(watched), before);
   });
 
   test('a slot of today is refused once it is less than an hour away', async () => {
@@ -482,6 +495,108 @@ describe('idempotent submissions', () => {
       );
     }
   });
+
+  test('a key is remembered for a day, then forgotten and dropped', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvan-idempotency-'));
+    const file = join(dir, 'shop.db');
+    const s = await startServer({ dbPath: file });
+    try {
+      const key = await s.bookingKey();
+      const body = pickupBody(key, {
+        deliveryDayId: 20240517,
+        products: [{ productId: stocked[5]!.id, count: 1 }],
+      });
+      const other = { ...body, customerNote: 'другое' };
+      const attempt = (name: string) => ({ 'idempotency-key': name });
+      assert.equal((await s.post('/saveBookingSelfCall', body, attempt('a'))).status, 200);
+      s.clock.advance(HOUR);
+      assert.equal((await s.post('/saveBookingSelfCall', body, attempt('b'))).status, 200);
+      s.clock.advance(DAY - HOUR - 1000);
+      assert.equal((await s.post('/saveBookingSelfCall', other, attempt('a'))).status, 422);
+      s.clock.advance(2000);
+      const later = await s.post('/saveBookingSelfCall', other, attempt('a'));
+      assert.equal(later.status, 200, 'a day on, the key starts a new order');
+      assert.equal(later.headers.get('idempotent-replayed'), null);
+
+      const db = new BetterSqlite3(file, { readonly: true });
+      try {
+        const kept = db.prepare('SELECT idem_key FROM idempotency ORDER BY created_at').all();
+        assert.deepEqual(kept, [{ idem_key: 'b' }, { idem_key: 'a' }]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('limits of anonymous orders', () => {
+  test('a booking key has at most 5 new orders of a day waiting; replays, other keys and the next day go through', async () => {
+    const s = await startServer({ newOrdersPerDay: undefined });
+    try {
+      const token = await s.adminToken();
+      const key = await s.bookingKey();
+      const productId = stocked[0]!.id;
+      const stockOf = async () =>
+        (await s.get<ProductPage>(`/products/search/findAllByIdIn?id=${productId},`)).body._embedded
+          .products[0]!.available;
+      const stockBefore = await stockOf();
+      const delivery = (count = 1) =>
+        deliveryBody(key, { deliveryDayId: 20240517, products: [{ productId, count }] });
+      const pickup = () =>
+        pickupBody(key, { deliveryDayId: 20240517, products: [{ productId, count: 1 }] });
+      const attempt = (n: number) => ({ 'idempotency-key': `attempt-${n}` });
+
+      const placed: Answer<{ id: number }>[] = [];
+      placed.push(await s.post('/saveBooking', delivery(20), attempt(0)));
+      for (let n = 1; n < 5; n++) {
+        placed.push(
+          await (n % 2 === 0
+            ? s.post('/saveBooking', delivery(), attempt(n))
+            : s.post('/saveBookingSelfCall', pickup(), attempt(n))),
+        );
+      }
+      assert.deepEqual(
+        placed.map((a) => a.status),
+        [200, 200, 200, 200, 200],
+      );
+
+      const refused = await s.post<{ message: string }>('/saveBooking', delivery(), attempt(5));
+      assert.equal(refused.status, 429);
+      assert.match(refused.body.message, /5 new orders today/);
+      assert.equal(
+        (await s.post('/saveBookingSelfCall', pickup(), attempt(6))).status,
+        429,
+        'both kinds count',
+      );
+      const replay = await s.post('/saveBooking', delivery(), attempt(4));
+      assert.equal(replay.status, 200);
+      assert.equal(replay.headers.get('idempotent-replayed'), 'true');
+      const stranger = pickupBody(await s.bookingKey(), {
+        deliveryDayId: 20240517,
+        products: [{ productId, count: 1 }],
+      });
+      assert.equal((await s.post('/saveBookingSelfCall', stranger)).status, 200);
+      assert.equal(await stockOf(), stockBefore - 20 - 4 - 1, 'the refused orders took nothing');
+
+      // an order the shop has seen no longer waits
+      const confirm = await s.post(
+        '/changeBookingStatus',
+        { bookingId: placed[0]!.body.id, status: 1 },
+        { authorization: `Bearer ${token}` },
+      );
+      assert.equal(confirm.status, 200);
+      assert.equal((await s.post('/saveBooking', delivery(), attempt(7))).status, 200);
+      assert.equal((await s.post('/saveBooking', delivery(), attempt(8))).status, 429);
+
+      s.clock.advance(DAY);
+      assert.equal((await s.post('/saveBooking', delivery(), attempt(9))).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
 });
 
 describe("the customer's order lists", () => {
@@ -589,7 +704,7 @@ describe("the customer's order lists", () => {
 describe('stock', () => {
   test('an order that empties a product takes it out of the lists, and the next order for it is refused', async () => {
     const key = await server.bookingKey();
-    const [product] = [...(await products(stocked.map((p) => p.id))).values()].slice(-1);
+    const product = (await products([lowStock[1]!.id])).get(lowStock[1]!.id);
     assert.ok(product !== undefined);
     const everything = { products: [{ productId: product.id, count: product.available }] };
     assert.equal((await server.post('/saveBooking', deliveryBody(key, everything))).status, 200);

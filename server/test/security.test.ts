@@ -4,6 +4,8 @@
 
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
+import net from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -336,6 +338,165 @@ test('a forwarded-for header does not buy more login attempts', async () => {
   } finally {
     await s.close();
   }
+});
+
+describe('behind a proxy', () => {
+  // Two customers behind one proxy (this test, on loopback) and their tries at the login.
+  async function loginStatuses(s: TestServer): Promise<Record<string, number[]>> {
+    const statuses: Record<string, number[]> = { first: [], second: [] };
+    const clients = { first: '203.0.113.7', second: '203.0.113.7, 198.51.100.9' };
+    for (let i = 0; i < 3; i++) {
+      for (const [name, forwarded] of Object.entries(clients)) {
+        const answer = await s.post(
+          '/auth/login',
+          { email: ADMIN.login, password: 'guess' },
+          { 'x-forwarded-for': forwarded },
+        );
+        statuses[name]!.push(answer.status);
+      }
+    }
+    return statuses;
+  }
+  const limit = { max: 2, timeWindowMs: 60_000 };
+
+  test('a trusted proxy gives every client its own login and order limit', async () => {
+    const s = await startServer({ trustProxy: ['loopback'], loginLimit: limit, orderLimit: limit });
+    try {
+      // a client's address is the last one the proxy added; what the client sent before is not
+      assert.deepEqual(await loginStatuses(s), { first: [401, 401, 429], second: [401, 401, 429] });
+      const orders = [];
+      for (const client of ['203.0.113.1', '203.0.113.1', '203.0.113.1', '203.0.113.2'])
+        orders.push(
+          (await s.post('/saveBooking', { products: 'x' }, { 'x-forwarded-for': client })).status,
+        );
+      assert.deepEqual(orders, [400, 400, 429, 400]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('the forwarded address of anyone but the listed proxy is ignored', async () => {
+    const s = await startServer({ trustProxy: ['10.0.0.5'], loginLimit: limit });
+    try {
+      // everyone shares the bucket of the address that really connected
+      assert.deepEqual(await loginStatuses(s), { first: [401, 429, 429], second: [401, 429, 429] });
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+/** A GET with a Host header of our choosing (fetch sets its own). */
+function getWithHost(s: TestServer, path: string, host: string): Promise<Answer> {
+  const url = new URL(s.url);
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      { host: url.hostname, port: url.port, path, headers: { host } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: new Headers(response.headers as Record<string, string>),
+            text,
+            body: JSON.parse(text || 'null'),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+describe('host names', () => {
+  test('loopback names on the listening port are answered, any other name is 421', async () => {
+    const port = new URL(server.url).port;
+    const cases: [string, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LOCALHOST:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      [`10.0.2.2:${port}`, 200],
+      ['127.0.0.1', 421],
+      ['127.0.0.1:1', 421],
+      [`127.0.0.1:${port}0`, 421],
+      ['evil.example', 421],
+      [`evil.example:${port}`, 421],
+      [`localhost.evil.example:${port}`, 421],
+      [`127.0.0.1.nip.io:${port}`, 421],
+      [`127.0.0.2:${port}`, 421],
+      [`[::1]x:${port}`, 421],
+      [`127.0.0.1:${port}@evil.example`, 421],
+    ];
+    for (const [host, status] of cases) {
+      const answer = await getWithHost(server, '/health', host);
+      assert.equal(answer.status, status, host);
+      if (status === 421) assertPlainError(answer, host);
+    }
+  });
+
+  test('the configured public host is answered too, exactly', async () => {
+    const s = await startServer({ publicHost: 'shop.example' });
+    try {
+      const port = new URL(s.url).port;
+      const cases: [string, number][] = [
+        ['shop.example', 200],
+        ['SHOP.example', 200],
+        [`127.0.0.1:${port}`, 200],
+        ['shop.example:443', 421],
+        ['evil.shop.example', 421],
+        ['shop.example.evil', 421],
+      ];
+      for (const [host, status] of cases)
+        assert.equal((await getWithHost(s, '/health', host)).status, status, host);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('a request without a host name is refused before it is counted or handled', async () => {
+    const s = await startServer({ loginLimit: { max: 1, timeWindowMs: 60_000 } });
+    try {
+      const { port } = new URL(s.url);
+      const raw = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(port), '127.0.0.1', () =>
+          socket.end('GET /health HTTP/1.0\r\n\r\n'),
+        );
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      assert.match(raw, /^HTTP\/1\.1 421 /);
+      for (let i = 0; i < 3; i++) {
+        const url = new URL(s.url);
+        const status = await new Promise<number>((resolve, reject) => {
+          const request = http.request(
+            {
+              host: url.hostname,
+              port: url.port,
+              path: '/auth/login',
+              method: 'POST',
+              headers: { host: 'rebound.example', 'content-type': 'application/json' },
+            },
+            (response) => {
+              response.resume();
+              resolve(response.statusCode ?? 0);
+            },
+          );
+          request.on('error', reject);
+          request.end(JSON.stringify({ email: ADMIN.login, password: 'guess' }));
+        });
+        assert.equal(status, 421);
+      }
+      // the refused tries did not use up the one attempt of this address
+      const real = await s.post('/auth/login', { email: ADMIN.login, password: 'guess' });
+      assert.equal(real.status, 401);
+    } finally {
+      await s.close();
+    }
+  });
 });
 
 describe('CORS', () => {

@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { bookingKeys, type BookingKeys } from '../booking-keys.ts';
+import { StartError } from '../errors.ts';
 import { SCHEMA, SCHEMA_VERSION } from './schema.ts';
 import { seedDatabase } from './seed.ts';
 
@@ -55,7 +56,7 @@ export function openDatabase(options: OpenOptions): OpenedDatabase {
       })();
       seeded = true;
     } else if (version !== SCHEMA_VERSION) {
-      throw new Error(
+      throw new StartError(
         `The database ${path} has schema version ${version}, this server expects ${SCHEMA_VERSION}; start it with --reset to rebuild it.`,
       );
     }

@@ -14,6 +14,8 @@ export function imageRoutes(app: FastifyInstance, ctx: Context): void {
     return (
       reply
         .header('cache-control', `public, max-age=${ONE_DAY}`)
+        // the one answer other sites' pages may embed: a web app on another origin shows them
+        .header('cross-origin-resource-policy', 'cross-origin')
         // The pictures are ours, but an SVG opened on its own is still a document: no scripts.
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .type('image/svg+xml; charset=utf-8')
