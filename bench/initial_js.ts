@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { bundleBreakdown } from './lib/bundle_breakdown.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 import type { StartRun, StartupResult } from './startup.ts';
 
 const sizeCache = new Map<string, { raw: number; gzip: number }>();
@@ -36,7 +36,7 @@ export function figuresInitialJs(
   const goal = { kind: 'max', max: 250 } as const;
   if (start.appRuns.length === 0) {
     return {
-      figures: [notMeasurable(gzipName, 'KB', goal, 'the start-up runs saw no product card')],
+      figures: [notMeasured(gzipName, 'KB', goal, 'the start-up runs saw no product card')],
       breakdown: [],
     };
   }

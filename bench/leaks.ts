@@ -4,7 +4,7 @@ import { freshPage, heapAfterGc } from './lib/chromium.ts';
 import { growth, heapByKind } from './lib/heap_snapshot.ts';
 import { goBack, installHelpers, openByText, openFrontCard, waitForCards } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const ROUNDS = 50;
 const TIME_LIMIT_MS = 240_000;
@@ -96,7 +96,7 @@ export async function benchLeaks(
     };
   } catch (error) {
     return {
-      figures: [notMeasurable(name, 'MB', goal, (error as Error).message.split('\n')[0]!)],
+      figures: [notMeasured(name, 'MB', goal, (error as Error).message.split('\n')[0]!)],
       trend,
     };
   } finally {

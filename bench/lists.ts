@@ -11,7 +11,7 @@ import { growth, heapByKind } from './lib/heap_snapshot.ts';
 import { installHelpers, openByText, waitForCards } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { sleep } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const LIST_TIME_LIMIT_MS = 150_000;
 const ORDERS_TAB = 'Заказы';
@@ -208,8 +208,8 @@ export async function benchLists(
   } catch (error) {
     const why = (error as Error).message.split('\n')[0]!;
     figures.push(
-      notMeasurable(names.productsMounted, 'cards', { kind: 'max', max: 200 }, why),
-      notMeasurable(names.productsHeap, 'MB', { kind: 'ratio', max: 1.1 }, why),
+      notMeasured(names.productsMounted, 'cards', { kind: 'max', max: 200 }, why),
+      notMeasured(names.productsHeap, 'MB', { kind: 'ratio', max: 1.1 }, why),
     );
   }
   try {
@@ -235,8 +235,8 @@ export async function benchLists(
   } catch (error) {
     const why = (error as Error).message.split('\n')[0]!;
     figures.push(
-      notMeasurable(names.ordersMounted, 'cards', { kind: 'max', max: 200 }, why),
-      notMeasurable(names.ordersHeap, 'MB', { kind: 'info' }, why),
+      notMeasured(names.ordersMounted, 'cards', { kind: 'max', max: 200 }, why),
+      notMeasured(names.ordersHeap, 'MB', { kind: 'info' }, why),
     );
   }
   return { figures, notes };

@@ -6,7 +6,7 @@ import { freshPage } from './lib/chromium.ts';
 import { installHelpers, waitFirstSeen } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { sleep } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const isImage = (url: string) => url.startsWith('/images/');
 
@@ -93,7 +93,7 @@ export async function benchRequests(env: BenchEnv, runs: number): Promise<Figure
   ];
   if (results.length === 0) {
     return names.map((n) =>
-      notMeasurable(
+      notMeasured(
         n,
         'requests',
         { kind: 'equal', value: n.startsWith('backend') ? 1 : 0 },

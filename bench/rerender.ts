@@ -13,7 +13,7 @@ import {
   waitForCards,
 } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const hook = `
 (() => {
@@ -158,7 +158,7 @@ export async function benchRerender(env: BenchEnv, runs: number): Promise<Figure
     }
   }
   if (results.length === 0) {
-    return names.map((n) => notMeasurable(n, 'components', { kind: 'equal', value: 0 }, failure));
+    return names.map((n) => notMeasured(n, 'components', { kind: 'equal', value: 0 }, failure));
   }
   const examples = (list: (r: RenderRun) => string[]) => {
     const counts = new Map<string, number>();

@@ -5,7 +5,7 @@
 import { freshPage } from './lib/chromium.ts';
 import { addToCartLabel, installHelpers, waitForCards } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const STORAGE_DELAY_MS = 300;
 const PLUS_LABEL = 'Увеличить количество';
@@ -108,13 +108,8 @@ export async function benchStorageWeb(env: BenchEnv, runs: number): Promise<Figu
     const why = (error as Error).message.split('\n')[0]!;
     if (slow.length === 0) {
       return [
-        notMeasurable(name, 'ms', goal, why),
-        notMeasurable(
-          'cart writes lost across a reload',
-          'writes',
-          { kind: 'equal', value: 0 },
-          why,
-        ),
+        notMeasured(name, 'ms', goal, why),
+        notMeasured('cart writes lost across a reload', 'writes', { kind: 'equal', value: 0 }, why),
       ];
     }
   }
