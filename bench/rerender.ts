@@ -15,7 +15,7 @@ import {
   waitForCards,
 } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, notMeasured, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure, type Goal } from './lib/report.ts';
 
 const hook = `
 (() => {
@@ -153,6 +153,8 @@ async function oneRun(env: BenchEnv): Promise<RenderRun> {
     const places = (await page.evaluate(
       `window.__renders.stop(${JSON.stringify(label)})`,
     )) as string[];
+    // the card shows "1 шт", so it rendered: a hook that saw none of it measured nothing
+    if (!places.includes('this product')) throw new Error('no render of the tapped card was seen');
     return {
       thisProduct: places.filter((p) => p === 'this product').length,
       tabBar: places.filter((p) => p === 'tab bar').length,
@@ -167,12 +169,36 @@ async function oneRun(env: BenchEnv): Promise<RenderRun> {
   }
 }
 
+const faults = { kind: 'equal', value: 0 } as const;
+const info = { kind: 'info' } as const;
+
+/** Each figure: its goal and what it counts in a run (of places, the first run's are shown). */
+const figureKinds: [string, Goal, (r: RenderRun) => number | string[]][] = [
+  ['re-rendered: other product cards', faults, (r) => r.otherCards],
+  ['re-rendered: elsewhere on screen', faults, (r) => r.other],
+  ['re-rendered: hidden screens, data unchanged', faults, (r) => r.hidden],
+  ['re-rendered: hidden screens, data changed', info, (r) => r.hiddenChanged],
+  ["re-rendered: in the product's card", info, (r) => r.thisProduct],
+  ['re-rendered: in the tab bar', info, (r) => r.tabBar],
+  ['re-rendered: carousel and dots (own timer)', info, (r) => r.carousel],
+];
+
+/** The places of the first run, most frequent first. */
+function examples(places: string[]): string | undefined {
+  const counts = new Map<string, number>();
+  for (const o of places) {
+    const key = o.slice(o.indexOf(':') + 2);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const text = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([o, n]) => `${n}× ${o}`)
+    .join('; ');
+  return text || undefined;
+}
+
 export async function benchRerender(env: BenchEnv, runs: number): Promise<Figure[]> {
-  const names = [
-    're-rendered: other product cards',
-    're-rendered: elsewhere on screen',
-    're-rendered: hidden screens, data unchanged',
-  ];
   const results: RenderRun[] = [];
   let failure = '';
   for (let i = 0; i < runs; i++) {
@@ -183,70 +209,20 @@ export async function benchRerender(env: BenchEnv, runs: number): Promise<Figure
       break;
     }
   }
-  if (results.length === 0) {
-    return names.map((n) => notMeasured(n, 'components', { kind: 'equal', value: 0 }, failure));
-  }
-  const examples = (list: (r: RenderRun) => string[]) => {
-    const counts = new Map<string, number>();
-    for (const o of list(results[0]!)) {
-      const key = o.slice(o.indexOf(':') + 2);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    const text = [...counts]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 4)
-      .map(([o, n]) => `${n}× ${o}`)
-      .join('; ');
-    return text || undefined;
-  };
-  return [
-    measured(
-      names[0]!,
+  return figureKinds.map(([name, goal, of]) => {
+    if (results.length === 0) return notMeasured(name, 'components', goal, failure);
+    const count = (r: RenderRun) => {
+      const v = of(r);
+      return typeof v === 'number' ? v : v.length;
+    };
+    const first = of(results[0]!);
+    return measured(
+      name,
       'components',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.otherCards),
-    ),
-    measured(
-      names[1]!,
-      'components',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.other.length),
+      goal,
+      results.map(count),
       null,
-      examples((r) => r.other),
-    ),
-    measured(
-      names[2]!,
-      'components',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.hidden.length),
-      null,
-      examples((r) => r.hidden),
-    ),
-    measured(
-      're-rendered: hidden screens, data changed',
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.hiddenChanged.length),
-      null,
-      examples((r) => r.hiddenChanged),
-    ),
-    measured(
-      "re-rendered: in the product's card",
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.thisProduct),
-    ),
-    measured(
-      're-rendered: in the tab bar',
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.tabBar),
-    ),
-    measured(
-      're-rendered: carousel and dots (own timer)',
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.carousel),
-    ),
-  ];
+      typeof first === 'number' ? undefined : examples(first),
+    );
+  });
 }
