@@ -69,7 +69,8 @@ const attempt = async (bench: Bench, run: () => Promise<void>) => {
   try {
     await run();
   } catch (error) {
-    print([notMeasured(bench, '-', { kind: 'info' }, (error as Error).message.split('\n')[0]!)]);
+    const why = (error as Error).message.split('\n')[0]!;
+    print([notMeasured(`${bench} benchmark`, '-', { kind: 'info' }, why)]);
   }
   console.log(`(${elapsed()})`);
 };
