@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { bundleBreakdown } from './lib/bundle_breakdown.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 import type { StartRun, StartupResult } from './startup.ts';
 
 const sizeCache = new Map<string, { raw: number; gzip: number }>();
@@ -15,8 +15,10 @@ function sizes(dist: string, path: string): { raw: number; gzip: number } {
   const file = join(dist, path);
   let size = sizeCache.get(file);
   if (size === undefined) {
-    const bytes = existsSync(file) ? readFileSync(file) : Buffer.alloc(0);
-    size = { raw: bytes.length, gzip: bytes.length === 0 ? 0 : gzipSync(bytes).length };
+    // a script the page loaded but the export lacks would count as nothing
+    if (!existsSync(file)) throw new Error(`${path} is not in ${dist}`);
+    const bytes = readFileSync(file);
+    size = { raw: bytes.length, gzip: gzipSync(bytes).length };
     sizeCache.set(file, size);
   }
   return size;
@@ -32,55 +34,75 @@ export function figuresInitialJs(
   appDist: string,
   baselineDist: string,
 ): { figures: Figure[]; breakdown: string[] } {
-  const gzipName = 'initial JS before first card, gzip';
-  const goal = { kind: 'max', max: 250 } as const;
-  if (start.appRuns.length === 0) {
+  const names = {
+    gzip: 'initial JS before first card, gzip',
+    raw: 'initial JS before first card, raw',
+    early: 'SQLite worker/wasm fetched before DB opens',
+    sqlite: 'SQLite worker + wasm when DB opens, gzip',
+  };
+  const goals = {
+    gzip: { kind: 'max', max: 250 },
+    raw: { kind: 'info' },
+    early: { kind: 'equal', value: 0 },
+    sqlite: { kind: 'info' },
+  } as const;
+  const app = start.appRuns;
+  const base = start.baselineRuns;
+  const none = (why: string, which: (keyof typeof names)[]) =>
+    which.map((k) => notMeasured(names[k], k === 'early' ? 'files' : 'KB', goals[k], why));
+  if (app.length === 0) {
     return {
-      figures: [notMeasurable(gzipName, 'KB', goal, 'the start-up runs saw no product card')],
+      figures: none('the start-up runs saw no product card', ['gzip', 'raw', 'early', 'sqlite']),
       breakdown: [],
     };
   }
-  const app = start.appRuns;
-  const base = start.baselineRuns;
-  const figures = [
-    measured(
-      gzipName,
-      'KB',
-      goal,
-      app.map((r) => total(appDist, r, 'gzip')),
-      base.map((r) => total(baselineDist, r, 'gzip')),
-    ),
-    measured(
-      'initial JS before first card, raw',
-      'KB',
-      { kind: 'info' },
-      app.map((r) => total(appDist, r, 'raw')),
-      base.map((r) => total(baselineDist, r, 'raw')),
-    ),
-  ];
-  // The worker script and the wasm can be fetched only by a Worker, which expo-sqlite creates
-  // when the database opens; count fetches that came before the first Worker of the run.
-  const early = app.map((r) => {
-    const firstWorker =
-      r.workersAt.length > 0 ? Math.min(...r.workersAt) : Number.POSITIVE_INFINITY;
-    return r.served.filter((s) => isSqliteAsset(s.path) && s.at < firstWorker - 1).length;
-  });
-  const sqliteKb = app.map(
-    (r) =>
-      [...new Set(r.served.filter((s) => isSqliteAsset(s.path)).map((s) => s.path))].reduce(
-        (sum, path) => sum + sizes(appDist, path).gzip,
-        0,
-      ) / 1024,
-  );
-  figures.push(
-    measured(
-      'SQLite worker/wasm fetched before DB opens',
-      'files',
-      { kind: 'equal', value: 0 },
-      early,
-    ),
-    measured('SQLite worker + wasm when DB opens, gzip', 'KB', { kind: 'info' }, sqliteKb),
-  );
-  const scripts = [...new Set(app[0]!.scripts)];
-  return { figures, breakdown: bundleBreakdown(appDist, scripts) };
+  try {
+    const figures = [...app, ...base].some((r) => r.scripts.length === 0)
+      ? none('a start-up run saw no script before its first paint', ['gzip', 'raw'])
+      : [
+          measured(
+            names.gzip,
+            'KB',
+            goals.gzip,
+            app.map((r) => total(appDist, r, 'gzip')),
+            base.map((r) => total(baselineDist, r, 'gzip')),
+          ),
+          measured(
+            names.raw,
+            'KB',
+            goals.raw,
+            app.map((r) => total(appDist, r, 'raw')),
+            base.map((r) => total(baselineDist, r, 'raw')),
+          ),
+        ];
+    // The worker script and the wasm can be fetched only by a Worker, which expo-sqlite creates
+    // when the database opens; count fetches that came before the first Worker of the run.
+    const sqliteSeen = app.every(
+      (r) => r.workersAt.length > 0 && r.served.some((s) => isSqliteAsset(s.path)),
+    );
+    if (!sqliteSeen) {
+      figures.push(...none('a start-up run never opened the database', ['early', 'sqlite']));
+    } else {
+      const early = app.map((r) => {
+        const firstWorker = Math.min(...r.workersAt);
+        return r.served.filter((s) => isSqliteAsset(s.path) && s.at < firstWorker - 1).length;
+      });
+      const sqliteKb = app.map(
+        (r) =>
+          [...new Set(r.served.filter((s) => isSqliteAsset(s.path)).map((s) => s.path))].reduce(
+            (sum, path) => sum + sizes(appDist, path).gzip,
+            0,
+          ) / 1024,
+      );
+      figures.push(
+        measured(names.early, 'files', goals.early, early),
+        measured(names.sqlite, 'KB', goals.sqlite, sqliteKb),
+      );
+    }
+    const scripts = [...new Set(app[0]!.scripts)];
+    return { figures, breakdown: bundleBreakdown(appDist, scripts) };
+  } catch (error) {
+    const why = (error as Error).message.split('\n')[0]!;
+    return { figures: none(why, ['gzip', 'raw', 'early', 'sqlite']), breakdown: [] };
+  }
 }

@@ -4,7 +4,7 @@ import { freshPage, heapAfterGc } from './lib/chromium.ts';
 import { growth, heapByKind } from './lib/heap_snapshot.ts';
 import { goBack, installHelpers, openByText, openFrontCard, waitForCards } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const ROUNDS = 50;
 const TIME_LIMIT_MS = 240_000;
@@ -26,7 +26,12 @@ export async function benchLeaks(
   heapDiff = false,
 ): Promise<{ figures: Figure[]; trend: string[] }> {
   const name = `heap after ${ROUNDS} navigation rounds`;
+  const codeFreeName = `heap after ${ROUNDS} rounds, without compiled code`;
   const goal = { kind: 'ratio', max: 1.1 } as const;
+  const none = (why: string) => [
+    notMeasured(name, 'MB', goal, why),
+    notMeasured(codeFreeName, 'MB', goal, why),
+  ];
   const { page, cdp, close } = await freshPage(env.browser);
   const trend: string[] = [];
   try {
@@ -61,6 +66,7 @@ export async function benchLeaks(
       trend.push(
         `  stopped after ${rounds} rounds (time limit): ${(last / 1048576).toFixed(2)} MB`,
       );
+      return { figures: none(`only ${rounds} of ${ROUNDS} rounds within the time limit`), trend };
     }
     const lastKinds = await heapByKind(cdp);
     if (heapDiff && firstKinds !== null) {
@@ -84,7 +90,7 @@ export async function benchLeaks(
           `one long run: ${rounds} rounds of home → list → detail → back → back; baseline: after round 1`,
         ),
         measured(
-          `heap after ${ROUNDS} rounds, without compiled code`,
+          codeFreeName,
           'MB',
           goal,
           [objects(lastKinds)],
@@ -96,7 +102,7 @@ export async function benchLeaks(
     };
   } catch (error) {
     return {
-      figures: [notMeasurable(name, 'MB', goal, (error as Error).message.split('\n')[0]!)],
+      figures: none((error as Error).message.split('\n')[0]!),
       trend,
     };
   } finally {

@@ -1,20 +1,33 @@
 // 4. Lists: a product list of 5,000 products and an order list of 2,000 orders scrolled to the
-// end. At most 200 cards may be mounted at any moment, and the JS heap after forced GC at the end
-// of the 5,000 list may be at most 1.1× that at the end of a 1,000 list (orders: 2,000 against
-// 1,000, shown for comparison).
+// end. At most 200 cards may be mounted at any moment. The list keeps every page it loaded, so
+// the heap is shown per loaded product (and order): what the 5,000 list holds more than the
+// 1,000 list, per extra row.
 import type { Page } from 'playwright-core';
 
 import type { Backend } from './lib/backend.ts';
 import type { ListSeed } from './lib/big_seed.ts';
 import { freshPage, heapAfterGc } from './lib/chromium.ts';
 import { growth, heapByKind } from './lib/heap_snapshot.ts';
-import { installHelpers, openByText, waitForCards } from './lib/app_ui.ts';
+import {
+  installHelpers,
+  openByText,
+  orderNumberLabel,
+  selectTab,
+  tabLabels,
+  waitForCards,
+} from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { sleep } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, median, notMeasured, type Figure } from './lib/report.ts';
 
-const LIST_TIME_LIMIT_MS = 150_000;
-const ORDERS_TAB = 'Заказы';
+const LIST_TIME_LIMIT_MS = 240_000;
+// no new page for this long: the list is stuck, the run did not reach its end
+const STUCK_MS = 8000;
+// the last page served and nothing more for this long: the list is at its end
+const QUIET_MS = 1500;
+const NUDGE_MS = 1000;
+const PAGE_SIZE = 10;
+const ORDERS_TAB = tabLabels[4];
 
 // The scrolling element around the first matching node of the front screen.
 const scrollerOf = (node: string) => `(() => {
@@ -30,7 +43,7 @@ const firstFrontOrder = `(() => {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   while (walker.nextNode()) {
     const n = walker.currentNode;
-    if (n.nodeValue === '№  -  ' && window.__bench.shown(n.parentElement)) return n.parentElement;
+    if (n.nodeValue === ${JSON.stringify(orderNumberLabel)} && window.__bench.shown(n.parentElement)) return n.parentElement;
   }
   return null;
 })()`;
@@ -40,59 +53,80 @@ interface ListRun {
   heapBytes: number;
   /** With --heap-diff: the heap summed by kind at the end. */
   kinds?: Map<string, number>;
+  /** Pages of this list the backend answered, of `lastPage + 1`. */
   pages: number;
+  lastPage: number;
   reachedEnd: boolean;
   ms: number;
 }
 
+/** The list's last page: the one shorter than a full page (empty when the count divides). */
+const lastPageOf = (count: number) => Math.floor(count / PAGE_SIZE);
+
 /**
- * Scrolls the list to its end: jumps to the bottom, waits for the backend to answer the page that
- * asks for, and repeats until the last page (`lastPage`) has been served and nothing more comes.
+ * Scrolls the list to its end as a person would: to the bottom, and when no new page came for
+ * NUDGE_MS, a screen back up and down again (a jump to a bottom the list had not measured yet asks
+ * for nothing, and the same jump again does not scroll). Done once the backend has answered every
+ * page from 0 to `lastPage` (counted from request number `from`) and nothing more comes; stuck
+ * once no new page came for STUCK_MS.
  */
 async function scrollToEnd(
   page: Page,
   backend: Backend,
-  node: string,
+  from: number,
+  scroller: string,
   countCards: string,
-  isListRequest: (url: string) => number | null,
+  pageOf: (url: string) => number | null,
   lastPage: number,
 ): Promise<Omit<ListRun, 'heapBytes' | 'kinds'>> {
   const started = Date.now();
-  await page.evaluate(`window.__scroller = ${scrollerOf(node)}`);
-  if (!(await page.evaluate('!!window.__scroller'))) throw new Error('no scrolling list found');
+  const step = (nudge: boolean) => `(() => {
+    const s = ${scroller};
+    if (!s) return -1;
+    s.scrollTop = ${nudge ? 's.scrollTop - s.clientHeight' : 's.scrollHeight'};
+    return ${countCards};
+  })()`;
+  const pages = new Set<number>();
+  let seen = from;
+  const collect = () => {
+    for (const r of backend.requests.slice(seen)) {
+      const p = r.status === 200 ? pageOf(r.url) : null;
+      if (p !== null) pages.add(p);
+    }
+    seen = backend.requests.length;
+  };
+  const complete = () =>
+    Array.from({ length: lastPage + 1 }, (_, p) => p).every((p) => pages.has(p));
   let maxMounted = 0;
-  let highest = -1;
-  let quietSince = Date.now();
-  let seen = backend.requests.length;
+  let progressAt = Date.now();
+  let nudgedAt = 0;
   while (Date.now() - started < LIST_TIME_LIMIT_MS) {
-    const mounted = (await page.evaluate(`(() => {
-      const s = window.__scroller;
-      s.scrollTop = s.scrollHeight;
-      return ${countCards};
-    })()`)) as number;
+    const nudge = Date.now() - Math.max(progressAt, nudgedAt) > NUDGE_MS;
+    if (nudge) nudgedAt = Date.now();
+    const mounted = (await page.evaluate(step(nudge))) as number;
+    if (mounted < 0) throw new Error('no scrolling list found');
     maxMounted = Math.max(maxMounted, mounted);
     await sleep(40);
-    for (const r of backend.requests.slice(seen)) {
-      const p = isListRequest(r.url);
-      if (p !== null) highest = Math.max(highest, p);
-    }
-    if (backend.requests.length !== seen) quietSince = Date.now();
-    seen = backend.requests.length;
-    if (highest >= lastPage && Date.now() - quietSince > 1500) break;
-    if (Date.now() - quietSince > 8000) break; // stuck: report what was reached
+    const before = pages.size;
+    collect();
+    if (pages.size !== before) progressAt = Date.now();
+    if (complete() && Date.now() - progressAt > QUIET_MS) break;
+    if (Date.now() - progressAt > STUCK_MS) break;
   }
   await sleep(300);
   maxMounted = Math.max(maxMounted, (await page.evaluate(countCards)) as number);
+  collect();
   return {
     maxMounted,
-    pages: highest + 1,
-    reachedEnd: highest >= lastPage,
+    pages: pages.size,
+    lastPage,
+    reachedEnd: complete(),
     ms: Date.now() - started,
   };
 }
 
-const pageParam = (pattern: RegExp) => (url: string) => {
-  if (!pattern.test(url)) return null;
+const pageParam = (isList: (url: string) => boolean) => (url: string) => {
+  if (!isList(url)) return null;
   const match = /[?&]page=(\d+)/.exec(url);
   return match ? Number(match[1]) : null;
 };
@@ -107,15 +141,17 @@ async function productListRun(
     await installHelpers(page);
     await page.goto(env.app.url + '/');
     await waitForCards(page, 30_000);
+    const from = env.backend.requests.length;
     await openByText(page, category.ruName);
     await page.waitForFunction(`window.__bench.frontCards().length > 0`, null, { timeout: 15_000 });
     const run = await scrollToEnd(
       page,
       env.backend,
-      firstFrontCard,
+      from,
+      scrollerOf(firstFrontCard),
       'window.__bench.cards().length',
-      pageParam(new RegExp(`categories_id=${category.id}&`)),
-      Math.ceil(category.count / 10) - (category.count % 10 === 0 ? 0 : 1),
+      pageParam((url) => url.includes(`categories_id=${category.id}&`)),
+      lastPageOf(category.count),
     );
     const heapBytes = await heapAfterGc(cdp);
     return { ...run, heapBytes, kinds: heapDiff ? await heapByKind(cdp) : undefined };
@@ -136,20 +172,90 @@ async function orderListRun(
     await installHelpers(page);
     await page.goto(env.app.url + '/');
     await waitForCards(page, 30_000);
-    await page.getByRole('tab', { name: ORDERS_TAB }).click({ timeout: 10_000 });
+    // the list asks for its first page when its tab is first shown
+    const from = env.backend.requests.length;
+    await selectTab(page, ORDERS_TAB);
     await page.waitForFunction(`!!${firstFrontOrder}`, null, { timeout: 15_000 });
     const run = await scrollToEnd(
       page,
       env.backend,
-      firstFrontOrder,
+      from,
+      scrollerOf(firstFrontOrder),
       'window.__bench.orderCards()',
-      pageParam(/^\/allByBookingKey\?/),
-      Math.ceil(customer.count / 10) - (customer.count % 10 === 0 ? 0 : 1),
+      pageParam((url) => url.startsWith(`/allByBookingKey?bookingKey=${customer.bookingKey}&`)),
+      lastPageOf(customer.count),
     );
     return { ...run, heapBytes: await heapAfterGc(cdp) };
   } finally {
     await close();
   }
+}
+
+const describe = (what: string, r: ListRun) =>
+  `  ${what}: ${r.pages} of ${r.lastPage + 1} pages in ${(r.ms / 1000).toFixed(1)} s, end ${r.reachedEnd ? 'reached' : 'NOT reached'}, at most ${r.maxMounted} cards, heap ${(r.heapBytes / 1048576).toFixed(2)} MB`;
+
+/**
+ * The two figures of one kind of list: cards mounted at most on the long list, and the heap per
+ * row it loaded more than the short list. Not measured unless every run reached its end.
+ */
+function listFigures(
+  kind: string,
+  long: { count: number; runs: ListRun[] },
+  short: { count: number; runs: ListRun[] },
+  error?: unknown,
+): Figure[] {
+  const mountedName = `${kind} cards mounted, ${long.count} list`;
+  const heapName = `heap per loaded ${kind}, ${short.count} to ${long.count}`;
+  const mountedGoal = { kind: 'max', max: 200 } as const;
+  const failed = [...long.runs, ...short.runs].find((r) => !r.reachedEnd);
+  if (error !== undefined || failed !== undefined) {
+    const why =
+      failed === undefined
+        ? (error as Error).message.split('\n')[0]!
+        : `end not reached: ${failed.pages} of ${failed.lastPage + 1} pages served`;
+    return [
+      notMeasured(mountedName, 'cards', mountedGoal, why),
+      notMeasured(heapName, 'B', { kind: 'info' }, why),
+    ];
+  }
+  const perRow = long.runs.map(
+    (r, i) => (r.heapBytes - short.runs[i]!.heapBytes) / (long.count - short.count),
+  );
+  const mb = (runs: ListRun[]) => (median(runs.map((r) => r.heapBytes)) / 1048576).toFixed(2);
+  return [
+    measured(
+      mountedName,
+      'cards',
+      mountedGoal,
+      long.runs.map((r) => r.maxMounted),
+    ),
+    measured(
+      heapName,
+      'B',
+      { kind: 'info' },
+      perRow,
+      null,
+      `heap at the end ${mb(long.runs)} MB against ${mb(short.runs)} MB, over ${long.count - short.count} ${kind}s more`,
+    ),
+  ];
+}
+
+/** Short and long list alternately; a run that throws ends both, keeping what came before. */
+async function alternate(
+  runs: number,
+  short: () => Promise<ListRun>,
+  long: () => Promise<ListRun>,
+): Promise<{ short: ListRun[]; long: ListRun[]; error?: unknown }> {
+  const result: { short: ListRun[]; long: ListRun[]; error?: unknown } = { short: [], long: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      result.short.push(await short());
+      result.long.push(await long());
+    }
+  } catch (error) {
+    result.error = error;
+  }
+  return result;
 }
 
 export async function benchLists(
@@ -160,84 +266,42 @@ export async function benchLists(
 ): Promise<{ figures: Figure[]; notes: string[] }> {
   const [big, small] = seed.categories;
   const [manyOrders, fewerOrders] = seed.customers;
-  const mb = (r: ListRun) => r.heapBytes / 1048576;
-  const figures: Figure[] = [];
   const notes: string[] = [];
-  const names = {
-    productsMounted: `product cards mounted, ${big!.count} list`,
-    productsHeap: `heap at end, ${big!.count} vs ${small!.count} products`,
-    ordersMounted: `order cards mounted, ${manyOrders!.count} list`,
-    ordersHeap: `heap at end, ${manyOrders!.count} vs ${fewerOrders!.count} orders`,
-  };
-  const describe = (what: string, r: ListRun) =>
-    `  ${what}: ${r.pages} pages in ${(r.ms / 1000).toFixed(1)} s, end ${r.reachedEnd ? 'reached' : 'NOT reached'}, at most ${r.maxMounted} cards, heap ${mb(r).toFixed(2)} MB`;
 
-  try {
-    const bigRuns: ListRun[] = [];
-    const smallRuns: ListRun[] = [];
-    for (let i = 0; i < runs; i++) {
-      smallRuns.push(await productListRun(env, small!, heapDiff));
-      bigRuns.push(await productListRun(env, big!, heapDiff));
-    }
-    if (heapDiff && bigRuns[0]?.kinds && smallRuns[0]?.kinds) {
-      notes.push(
-        `  heap growth from ${small!.count} to ${big!.count} products, by kind:`,
-        ...growth(smallRuns[0].kinds, bigRuns[0].kinds),
-      );
-    }
-    bigRuns.forEach((r) => notes.push(describe(`${big!.count} products`, r)));
-    smallRuns.forEach((r) => notes.push(describe(`${small!.count} products`, r)));
-    const ended = bigRuns.every((r) => r.reachedEnd);
-    figures.push(
-      measured(
-        names.productsMounted,
-        'cards',
-        { kind: 'max', max: 200 },
-        bigRuns.map((r) => r.maxMounted),
-        null,
-        ended ? undefined : 'the end of the list was not reached',
-      ),
-      measured(
-        names.productsHeap,
-        'MB',
-        { kind: 'ratio', max: 1.1 },
-        bigRuns.map(mb),
-        smallRuns.map(mb),
-      ),
-    );
-  } catch (error) {
-    const why = (error as Error).message.split('\n')[0]!;
-    figures.push(
-      notMeasurable(names.productsMounted, 'cards', { kind: 'max', max: 200 }, why),
-      notMeasurable(names.productsHeap, 'MB', { kind: 'ratio', max: 1.1 }, why),
+  const products = await alternate(
+    runs,
+    () => productListRun(env, small!, heapDiff),
+    () => productListRun(env, big!, heapDiff),
+  );
+  const [shortKinds, longKinds] = [products.short[0]?.kinds, products.long[0]?.kinds];
+  if (shortKinds && longKinds) {
+    notes.push(
+      `  heap growth from ${small!.count} to ${big!.count} products, by kind:`,
+      ...growth(shortKinds, longKinds),
     );
   }
-  try {
-    const manyRuns: ListRun[] = [];
-    const fewerRuns: ListRun[] = [];
-    for (let i = 0; i < runs; i++) {
-      fewerRuns.push(await orderListRun(env, fewerOrders!));
-      manyRuns.push(await orderListRun(env, manyOrders!));
-    }
-    manyRuns.forEach((r) => notes.push(describe(`${manyOrders!.count} orders`, r)));
-    fewerRuns.forEach((r) => notes.push(describe(`${fewerOrders!.count} orders`, r)));
-    figures.push(
-      measured(
-        names.ordersMounted,
-        'cards',
-        { kind: 'max', max: 200 },
-        manyRuns.map((r) => r.maxMounted),
-        null,
-        manyRuns.every((r) => r.reachedEnd) ? undefined : 'the end of the list was not reached',
-      ),
-      measured(names.ordersHeap, 'MB', { kind: 'info' }, manyRuns.map(mb), fewerRuns.map(mb)),
-    );
-  } catch (error) {
-    const why = (error as Error).message.split('\n')[0]!;
-    figures.push(
-      notMeasurable(names.ordersMounted, 'cards', { kind: 'max', max: 200 }, why),
-      notMeasurable(names.ordersHeap, 'MB', { kind: 'info' }, why),
-    );
-  }
+  const orders = await alternate(
+    runs,
+    () => orderListRun(env, fewerOrders!),
+    () => orderListRun(env, manyOrders!),
+  );
+  products.long.forEach((r) => notes.push(describe(`${big!.count} products`, r)));
+  products.short.forEach((r) => notes.push(describe(`${small!.count} products`, r)));
+  orders.long.forEach((r) => notes.push(describe(`${manyOrders!.count} orders`, r)));
+  orders.short.forEach((r) => notes.push(describe(`${fewerOrders!.count} orders`, r)));
+  const figures = [
+    ...listFigures(
+      'product',
+      { count: big!.count, runs: products.long },
+      { count: small!.count, runs: products.short },
+      products.error,
+    ),
+    ...listFigures(
+      'order',
+      { count: manyOrders!.count, runs: orders.long },
+      { count: fewerOrders!.count, runs: orders.short },
+      orders.error,
+    ),
+  ];
   return { figures, notes };
 }

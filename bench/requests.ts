@@ -6,7 +6,7 @@ import { freshPage } from './lib/chromium.ts';
 import { installHelpers, waitFirstSeen } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { sleep } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const isImage = (url: string) => url.startsWith('/images/');
 
@@ -62,7 +62,8 @@ async function oneRun(env: BenchEnv): Promise<RequestRun | null> {
 
     const beforeReload = env.backend.requests.length;
     await page.reload({ waitUntil: 'commit' });
-    await waitFirstSeen(page, 30_000);
+    // without a card after the reload there is nothing to say about its images
+    if ((await waitFirstSeen(page, 30_000)) === null) return null;
     await settle(env);
     const imagesAgain = env.backend.requests
       .slice(beforeReload)
@@ -85,63 +86,30 @@ export async function benchRequests(env: BenchEnv, runs: number): Promise<Figure
     if (run === null) break;
     results.push(run);
   }
-  const names = [
-    'backend API requests at start',
-    'failed requests at start',
-    'repeated requests at start',
-    'images downloaded again on reload',
-  ];
+  const goals = [
+    { name: 'backend API requests at start', unit: 'requests', value: 1 },
+    { name: 'API requests other than GET /home at start', unit: 'requests', value: 0 },
+    { name: 'failed requests at start', unit: 'requests', value: 0 },
+    { name: 'repeated requests at start', unit: 'requests', value: 0 },
+    { name: 'images downloaded again on reload', unit: 'images', value: 0 },
+  ] as const;
   if (results.length === 0) {
-    return names.map((n) =>
-      notMeasurable(
-        n,
-        'requests',
-        { kind: 'equal', value: n.startsWith('backend') ? 1 : 0 },
-        'no product card on screen',
-      ),
+    return goals.map((g) =>
+      notMeasured(g.name, g.unit, { kind: 'equal', value: g.value }, 'no product card on screen'),
     );
   }
   const example = (list: (r: RequestRun) => string[]) => {
     const all = [...new Set(results.flatMap(list))];
     return all.length === 0 ? undefined : all.slice(0, 4).join('; ');
   };
-  const nonHome = results.map((r) => r.api.filter((a) => a !== 'GET /home').length);
-  return [
-    measured(
-      names[0]!,
-      'requests',
-      { kind: 'equal', value: 1 },
-      results.map((r) => r.api.length),
-      null,
-      example((r) => r.api),
-    ),
-    measured(
-      'API requests other than GET /home at start',
-      'requests',
-      { kind: 'equal', value: 0 },
-      nonHome,
-    ),
-    measured(
-      names[1]!,
-      'requests',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.failed.length),
-      null,
-      example((r) => r.failed),
-    ),
-    measured(
-      names[2]!,
-      'requests',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.duplicates.length),
-      null,
-      example((r) => r.duplicates),
-    ),
-    measured(
-      names[3]!,
-      'images',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.imagesAgain),
-    ),
+  const values: [number[], string | undefined][] = [
+    [results.map((r) => r.api.length), example((r) => r.api)],
+    [results.map((r) => r.api.filter((a) => a !== 'GET /home').length), undefined],
+    [results.map((r) => r.failed.length), example((r) => r.failed)],
+    [results.map((r) => r.duplicates.length), example((r) => r.duplicates)],
+    [results.map((r) => r.imagesAgain), undefined],
   ];
+  return goals.map((g, i) =>
+    measured(g.name, g.unit, { kind: 'equal', value: g.value }, values[i]![0], null, values[i]![1]),
+  );
 }

@@ -1,9 +1,11 @@
 // 6. Re-renders: adding one product to the cart from a home page card (after every tab has been
-// opened once) should re-render only the cards of that product and the tab bar. React DOM reports every commit to the DevTools hook, in
-// production builds too; the page installs a minimal hook and, for each commit, lists the
-// components that rendered (DevTools' rule: a fiber with the PerformedWork flag, or a new one,
-// below a parent whose children were re-created). Each is placed by its first DOM node: inside
-// a card (which product), inside the tab bar, or elsewhere.
+// opened once) should re-render only the cards of that product and the tab bar, and no hidden
+// screen whose shown data stayed the same (the cart page adding the new row is what it shows
+// next). React DOM reports every commit to the DevTools hook, in production builds too; the page
+// installs a minimal hook and, for each commit, lists the components that rendered (DevTools'
+// rule: a fiber with the PerformedWork flag, or a new one, below a parent whose children were
+// re-created). Each is placed by its first DOM node: inside a card (which product), inside the
+// tab bar, in a hidden screen (whose texts and labels changed or not), or elsewhere.
 import { freshPage } from './lib/chromium.ts';
 import {
   addToCartLabel,
@@ -13,7 +15,7 @@ import {
   waitForCards,
 } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure, type Goal } from './lib/report.ts';
 
 const hook = `
 (() => {
@@ -35,6 +37,18 @@ const hook = `
     if (prev !== null && next.child === prev.child) return;
     for (let c = next.child; c; c = c.sibling) walk(c, c.alternate);
   };
+  const hidden = (el) => el.getClientRects().length === 0 || !!el.closest('[aria-hidden="true"]');
+  // the outermost hidden element around el: a screen navigation keeps behind the front one
+  const hiddenRoot = (el) => {
+    let root = el;
+    while (root.parentElement && hidden(root.parentElement)) root = root.parentElement;
+    return root;
+  };
+  const shownData = (root) => root.textContent + '|' +
+    [...root.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')).join('|');
+  let before = new Map();
+  const isDot = (el) => el.matches('[data-testid="dot"],[data-testid="dot-current"]');
+  const isDots = (el) => isDot(el) || [...el.children].some(isDot);
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -50,7 +64,14 @@ const hook = `
     checkDCE() {},
   };
   window.__renders = {
-    start() { rendered.length = 0; recording = true; },
+    start() {
+      rendered.length = 0;
+      before = new Map();
+      for (const el of document.body.querySelectorAll('*')) {
+        if (hidden(el) && !(el.parentElement && hidden(el.parentElement))) before.set(el, shownData(el));
+      }
+      recording = true;
+    },
     stop(cardLabel) {
       recording = false;
       const cards = window.__bench.cards();
@@ -65,11 +86,14 @@ const hook = `
         let place;
         if (card) place = card.getAttribute('aria-label') === cardLabel ? 'this product' : 'other card';
         else if (el && el.closest('[role="tablist"]')) place = 'tab bar';
-        // the home page's banner carousel advances on its own timer; not the tap's doing
-        else if (el && el.closest('[data-testid^="__CAROUSEL_ITEM_"]')) place = 'carousel';
-        else if (el && (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]'))) {
+        // the home page's banner carousel and its dots advance on their own timer; not the tap's doing
+        else if (el && (el.closest('[data-testid^="__CAROUSEL_ITEM_"]') || isDots(el))) place = 'carousel';
+        else if (el && hidden(el)) {
+          const root = hiddenRoot(el);
+          const same = before.has(root) && before.get(root) === shownData(root);
           const near = el.closest('[aria-label]');
-          place = 'hidden: ' + (near ? near.getAttribute('aria-label') : (el.textContent || '').trim().slice(0, 30));
+          place = (same ? 'hidden: ' : 'hidden, changed: ') +
+            (near ? near.getAttribute('aria-label') : (el.textContent || '').trim().slice(0, 30));
         } else {
           const near = el && el.closest('[aria-label],[data-testid]');
           const text = el ? (el.textContent || '').trim().slice(0, 30) : '';
@@ -91,6 +115,7 @@ interface RenderRun {
   otherCards: number;
   other: string[];
   hidden: string[];
+  hiddenChanged: string[];
   carousel: number;
 }
 
@@ -128,12 +153,15 @@ async function oneRun(env: BenchEnv): Promise<RenderRun> {
     const places = (await page.evaluate(
       `window.__renders.stop(${JSON.stringify(label)})`,
     )) as string[];
+    // the card shows "1 шт", so it rendered: a hook that saw none of it measured nothing
+    if (!places.includes('this product')) throw new Error('no render of the tapped card was seen');
     return {
       thisProduct: places.filter((p) => p === 'this product').length,
       tabBar: places.filter((p) => p === 'tab bar').length,
       otherCards: places.filter((p) => p === 'other card').length,
       other: places.filter((p) => p.startsWith('other:')),
       hidden: places.filter((p) => p.startsWith('hidden:')),
+      hiddenChanged: places.filter((p) => p.startsWith('hidden, changed:')),
       carousel: places.filter((p) => p === 'carousel').length,
     };
   } finally {
@@ -141,12 +169,36 @@ async function oneRun(env: BenchEnv): Promise<RenderRun> {
   }
 }
 
+const faults = { kind: 'equal', value: 0 } as const;
+const info = { kind: 'info' } as const;
+
+/** Each figure: its goal and what it counts in a run (of places, the first run's are shown). */
+const figureKinds: [string, Goal, (r: RenderRun) => number | string[]][] = [
+  ['re-rendered: other product cards', faults, (r) => r.otherCards],
+  ['re-rendered: elsewhere on screen', faults, (r) => r.other],
+  ['re-rendered: hidden screens, data unchanged', faults, (r) => r.hidden],
+  ['re-rendered: hidden screens, data changed', info, (r) => r.hiddenChanged],
+  ["re-rendered: in the product's card", info, (r) => r.thisProduct],
+  ['re-rendered: in the tab bar', info, (r) => r.tabBar],
+  ['re-rendered: carousel and dots (own timer)', info, (r) => r.carousel],
+];
+
+/** The places of the first run, most frequent first. */
+function examples(places: string[]): string | undefined {
+  const counts = new Map<string, number>();
+  for (const o of places) {
+    const key = o.slice(o.indexOf(':') + 2);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const text = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([o, n]) => `${n}× ${o}`)
+    .join('; ');
+  return text || undefined;
+}
+
 export async function benchRerender(env: BenchEnv, runs: number): Promise<Figure[]> {
-  const names = [
-    're-rendered: other product cards',
-    're-rendered: elsewhere on screen',
-    're-rendered: in hidden screens',
-  ];
   const results: RenderRun[] = [];
   let failure = '';
   for (let i = 0; i < runs; i++) {
@@ -157,62 +209,20 @@ export async function benchRerender(env: BenchEnv, runs: number): Promise<Figure
       break;
     }
   }
-  if (results.length === 0) {
-    return names.map((n) => notMeasurable(n, 'components', { kind: 'equal', value: 0 }, failure));
-  }
-  const examples = (list: (r: RenderRun) => string[]) => {
-    const counts = new Map<string, number>();
-    for (const o of list(results[0]!)) {
-      const key = o.slice(o.indexOf(':') + 2);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    const text = [...counts]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 4)
-      .map(([o, n]) => `${n}× ${o}`)
-      .join('; ');
-    return text || undefined;
-  };
-  return [
-    measured(
-      names[0]!,
+  return figureKinds.map(([name, goal, of]) => {
+    if (results.length === 0) return notMeasured(name, 'components', goal, failure);
+    const count = (r: RenderRun) => {
+      const v = of(r);
+      return typeof v === 'number' ? v : v.length;
+    };
+    const first = of(results[0]!);
+    return measured(
+      name,
       'components',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.otherCards),
-    ),
-    measured(
-      names[1]!,
-      'components',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.other.length),
+      goal,
+      results.map(count),
       null,
-      examples((r) => r.other),
-    ),
-    measured(
-      names[2]!,
-      'components',
-      { kind: 'equal', value: 0 },
-      results.map((r) => r.hidden.length),
-      null,
-      examples((r) => r.hidden),
-    ),
-    measured(
-      "re-rendered: in the product's card",
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.thisProduct),
-    ),
-    measured(
-      're-rendered: in the tab bar',
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.tabBar),
-    ),
-    measured(
-      're-rendered: banner carousel (own timer)',
-      'components',
-      { kind: 'info' },
-      results.map((r) => r.carousel),
-    ),
-  ];
+      typeof first === 'number' ? undefined : examples(first),
+    );
+  });
 }

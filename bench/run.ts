@@ -15,15 +15,16 @@ import type { Browser } from 'playwright-core';
 import { figuresInitialJs } from './initial_js.ts';
 import { backendMissing, seedFile, startBackend, type Backend } from './lib/backend.ts';
 import { addListRows } from './lib/big_seed.ts';
-import { benchDir, buildApp, buildBaseline, resultsDir } from './lib/builds.ts';
+import { buildApp, buildBaseline, resultsDir } from './lib/builds.ts';
 import { launchChromium } from './lib/chromium.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { formatLine, isMet, notMeasurable, type Figure } from './lib/report.ts';
+import { formatLine, notMeasured, summary, type Figure } from './lib/report.ts';
 import { freePort, serveStatic } from './lib/static_server.ts';
 import { benchLeaks } from './leaks.ts';
 import { benchLists } from './lists.ts';
 import { benchRequests } from './requests.ts';
 import { benchRerender } from './rerender.ts';
+import { benchServerHome } from './server_home.ts';
 import { benchStartup } from './startup.ts';
 import { benchStorage } from './storage.ts';
 import { benchStorageWeb } from './storage_web.ts';
@@ -63,6 +64,16 @@ const print = (list: Figure[]) => {
     console.log(formatLine(f));
   }
 };
+// A benchmark that throws is not measured; the others still run.
+const attempt = async (bench: Bench, run: () => Promise<void>) => {
+  try {
+    await run();
+  } catch (error) {
+    const why = (error as Error).message.split('\n')[0]!;
+    print([notMeasured(`${bench} benchmark`, '-', { kind: 'info' }, why)]);
+  }
+  console.log(`(${elapsed()})`);
+};
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 
@@ -84,7 +95,7 @@ const closers: (() => Promise<void>)[] = [];
 
 try {
   if (needsBrowser && missing !== null) {
-    print([notMeasurable('browser benchmarks', '-', { kind: 'info' }, missing)]);
+    print([notMeasured('browser benchmarks', '-', { kind: 'info' }, missing)]);
   } else if (needsBrowser) {
     const appDist = join(resultsDir, 'web_app');
     const baselineDist = join(resultsDir, 'web_baseline');
@@ -114,75 +125,62 @@ try {
     const env: BenchEnv = { browser, app, baseline, backend, runs };
 
     if (wanted('startup')) {
-      const start = await benchStartup(env);
-      print(start.figures);
-      notes.push(
-        'Start-up of the app, median milestones (ms since navigation start, CPU 4x):',
-        ...start.timeline,
-        '',
-      );
-      const initial = figuresInitialJs(start, appDist, baselineDist);
-      print(initial.figures);
-      notes.push(
-        'Where the initial JavaScript goes (raw bytes by package, from the source maps):',
-        ...initial.breakdown,
-        '',
-      );
-      console.log(`(${elapsed()})`);
+      await attempt('startup', async () => {
+        const start = await benchStartup(env);
+        print(start.figures);
+        notes.push(
+          'Start-up of the app, median milestones (ms since navigation start, CPU 4x):',
+          ...start.timeline,
+          '',
+        );
+        const initial = figuresInitialJs(start, appDist, baselineDist);
+        print(initial.figures);
+        notes.push(
+          'Where the initial JavaScript goes (raw bytes by package, from the source maps):',
+          ...initial.breakdown,
+          '',
+        );
+      });
     }
     if (wanted('requests')) {
-      print(await benchRequests(env, runs));
-      console.log(`(${elapsed()})`);
+      await attempt('requests', async () => print(await benchRequests(env, runs)));
     }
     if (wanted('storage')) {
-      print(await benchStorageWeb(env, runs));
-      console.log(`(${elapsed()})`);
+      await attempt('storage', async () => print(await benchStorageWeb(env, runs)));
     }
     if (wanted('leaks')) {
-      const leaks = await benchLeaks(env, values['heap-diff']);
-      print(leaks.figures);
-      notes.push('Heap during the navigation rounds (after forced GC):', ...leaks.trend, '');
-      console.log(`(${elapsed()})`);
+      await attempt('leaks', async () => {
+        const leaks = await benchLeaks(env, values['heap-diff']);
+        print(leaks.figures);
+        notes.push('Heap during the navigation rounds (after forced GC):', ...leaks.trend, '');
+      });
     }
     if (wanted('rerender')) {
-      print(await benchRerender(env, Math.min(runs, 3)));
-      console.log(`(${elapsed()})`);
+      await attempt('rerender', async () => print(await benchRerender(env, Math.min(runs, 3))));
     }
     if (wanted('lists')) {
-      // the same port, now on a database with the big lists
-      await backend.close();
-      backend = null;
-      const listDb = join(dataDir, 'lists.db');
-      await seedFile(listDb);
-      const seed = addListRows(listDb);
-      backend = await startBackend(listDb, port);
-      const lists = await benchLists({ ...env, backend }, seed, listRuns, values['heap-diff']);
-      print(lists.figures);
-      notes.push('The list runs:', ...lists.notes, '');
-      console.log(`(${elapsed()})`);
+      await attempt('lists', async () => {
+        // the same port, now on a database with the big lists
+        await backend?.close();
+        backend = null;
+        const listDb = join(dataDir, 'lists.db');
+        await seedFile(listDb);
+        const seed = addListRows(listDb);
+        backend = await startBackend(listDb, port);
+        const lists = await benchLists({ ...env, backend }, seed, listRuns, values['heap-diff']);
+        print(lists.figures);
+        notes.push('The list runs:', ...lists.notes, '');
+      });
     }
   }
   if (wanted('storage')) {
-    print(await benchStorage(runs));
-    console.log(`(${elapsed()})`);
+    await attempt('storage', async () => print(await benchStorage(runs)));
   }
   if (wanted('server')) {
-    if (missing !== null || !existsSync(join(benchDir, 'server_home.ts'))) {
-      print([
-        notMeasurable(
-          'server: /home against /health',
-          'req/s',
-          { kind: 'info' },
-          missing ?? 'bench/server_home.ts is missing',
-        ),
-      ]);
-    } else {
-      const { benchServerHome } = (await import('./server_home.ts')) as {
-        benchServerHome: (options: { rounds: number }) => Promise<{ figures: Figure[] }>;
-      };
+    await attempt('server', async () => {
+      if (missing !== null) throw new Error(missing);
       print((await benchServerHome({ rounds: runs })).figures);
-    }
-    console.log(`(${elapsed()})`);
+    });
   }
 } finally {
   await browser?.close();
@@ -194,12 +192,11 @@ console.log('');
 for (const line of notes) console.log(line);
 console.log('');
 console.log(`${figures.length} figures in ${elapsed()}`);
-const unmet = figures.filter((f) => isMet(f) === false);
-const unmeasured = figures.filter((f) => f.value === null);
-console.log(
-  `met: ${figures.filter((f) => isMet(f) === true).length}, not met: ${unmet.length}, not measured: ${unmeasured.length}`,
-);
+const result = summary(figures);
+console.log(result.line);
 writeFileSync(
   join(resultsDir, 'latest.json'),
   JSON.stringify({ at: new Date().toISOString(), runs, figures }, null, 2),
 );
+// a figure not measured is a failed run, whatever the others say
+process.exitCode = result.exitCode;

@@ -4,7 +4,7 @@
 import { freshPage } from './lib/chromium.ts';
 import { installHelpers, waitFirstSeen } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
-import { measured, median, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, median, notMeasured, type Figure } from './lib/report.ts';
 
 export interface StartRun {
   ms: number;
@@ -93,7 +93,7 @@ export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
   if (appRuns.length === 0) {
     return {
       figures: [
-        notMeasurable(name, 'ms', goal, `no product card on screen within ${TIMEOUT_MS / 1000} s`),
+        notMeasured(name, 'ms', goal, `no product card on screen within ${TIMEOUT_MS / 1000} s`),
       ],
       timeline: [],
       appRuns,

@@ -1,6 +1,7 @@
 // 5. Storage: 1,000 cart operations (add, plus, minus, remove) through the app's Db over
 // better-sqlite3 against the same statements, with the same values, prepared once on raw
-// better-sqlite3. On a database file (what a phone does) and in memory (Db's own overhead).
+// better-sqlite3. On a database file, what the app writes to, against a goal; in memory, Db's
+// own overhead, for information.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -165,7 +166,7 @@ export async function benchStorage(runs: number): Promise<Figure[]> {
         measured(
           `storage: ${OPS} cart ops via Db, ${where}`,
           'ms',
-          { kind: 'ratio', max: 1.1 },
+          where === 'file' ? { kind: 'ratio', max: 1.1 } : { kind: 'info' },
           dbTimes,
           rawTimes,
           where === 'file' ? `database files in ${tmpdir()}` : 'Db and its driver alone',

@@ -44,16 +44,9 @@ export function measured(
   };
 }
 
-export function notMeasurable(name: string, unit: string, goal: Goal, why: string): Figure {
-  return {
-    name,
-    unit,
-    goal,
-    value: null,
-    baseline: null,
-    runs: 0,
-    note: `not measurable yet: ${why}`,
-  };
+/** A figure whose run did not finish or saw nothing to measure: no value, and the reason. */
+export function notMeasured(name: string, unit: string, goal: Goal, why: string): Figure {
+  return { name, unit, goal, value: null, baseline: null, runs: 0, note: why };
 }
 
 export function ratioOf(figure: Figure): number | null {
@@ -61,21 +54,35 @@ export function ratioOf(figure: Figure): number | null {
   return figure.value / figure.baseline;
 }
 
-export function isMet(figure: Figure): boolean | null {
-  if (figure.value === null) return null;
+export type Verdict = 'met' | 'not met' | 'not measured' | 'info';
+
+/** A ratio goal without a baseline measured nothing either. */
+export function verdictOf(figure: Figure): Verdict {
+  if (figure.value === null) return 'not measured';
   const { goal } = figure;
   switch (goal.kind) {
     case 'ratio': {
       const ratio = ratioOf(figure);
-      return ratio === null ? null : ratio <= goal.max;
+      if (ratio === null) return 'not measured';
+      return ratio <= goal.max ? 'met' : 'not met';
     }
     case 'max':
-      return figure.value <= goal.max;
+      return figure.value <= goal.max ? 'met' : 'not met';
     case 'equal':
-      return figure.value === goal.value;
+      return figure.value === goal.value ? 'met' : 'not met';
     case 'info':
-      return null;
+      return 'info';
   }
+}
+
+/** One line per verdict, and the exit code: any figure not measured fails the run. */
+export function summary(figures: readonly Figure[]): { line: string; exitCode: number } {
+  const count = (v: Verdict) => figures.filter((f) => verdictOf(f) === v).length;
+  const unmeasured = count('not measured');
+  return {
+    line: `met: ${count('met')}, not met: ${count('not met')}, not measured: ${unmeasured}, info: ${count('info')}`,
+    exitCode: unmeasured > 0 ? 1 : 0,
+  };
 }
 
 function goalText(goal: Goal, unit: string): string {
@@ -102,22 +109,14 @@ export function formatLine(f: Figure): string {
   const value = f.value === null ? '-' : `${formatNumber(f.value)} ${f.unit}`;
   const baseline = f.baseline === null ? '-' : `${formatNumber(f.baseline)} ${f.unit}`;
   const ratio = ratioOf(f);
-  const met = isMet(f);
-  const verdict =
-    f.goal.kind === 'info' && f.value !== null
-      ? 'info'
-      : met === null
-        ? 'NOT MEASURED'
-        : met
-          ? 'met'
-          : 'NOT MET';
+  const verdict = verdictOf(f);
   const cells = [
     pad(f.name, 46),
     pad(`median ${value}`, 24),
     pad(`baseline ${baseline}`, 24),
     pad(`ratio ${ratio === null ? '-' : ratio.toFixed(2)}`, 12),
     pad(`goal ${goalText(f.goal, f.unit)}`, 22),
-    pad(verdict, 12),
+    pad(verdict === 'met' || verdict === 'info' ? verdict : verdict.toUpperCase(), 12),
     `n=${f.runs}`,
   ];
   return cells.join(' ') + (f.note ? `  (${f.note})` : '');
