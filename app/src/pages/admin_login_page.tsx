@@ -206,11 +206,10 @@ function Field({
 }) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const errorColor = '#D32F2F';
-  const borderColor = error ? errorColor : focused ? theme.primary : theme.border;
+  const borderColor = error ? theme.error : focused ? theme.primary : theme.border;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: error ? errorColor : theme.mutedText }]}>{label}</Text>
+      <Text style={[styles.label, { color: error ? theme.error : theme.mutedText }]}>{label}</Text>
       <TextInput
         ref={inputRef}
         accessibilityLabel={label}
@@ -221,7 +220,7 @@ function Field({
         {...inputProps}
       />
       {error !== null && (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: errorColor }]}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.error }]}>
           {error}
         </Text>
       )}

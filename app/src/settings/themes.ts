@@ -21,6 +21,8 @@ export interface AppTheme {
   /** The coloured area behind white text (chosen segments, the checkout and order buttons). */
   highlight: string;
   border: string;
+  /** Field errors: their label, line and message. */
+  error: string;
   dialog: string;
   tabSelected: string;
   tabUnselected: string;
@@ -40,6 +42,7 @@ export const lightTheme: AppTheme = {
   secondary: indigo,
   highlight: indigo,
   border: '#D6D6D6',
+  error: '#D32F2F',
   dialog: '#FFFFFF',
   tabSelected: indigo,
   tabUnselected: '#323232',
@@ -57,6 +60,7 @@ export const darkTheme: AppTheme = {
   // light blue itself is too pale behind white text
   highlight: '#0277BD',
   border: '#424242',
+  error: '#EF9A9A',
   dialog: '#000000',
   tabSelected: '#FFFFFF',
   tabUnselected: '#B4B4B4',

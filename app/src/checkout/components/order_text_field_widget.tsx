@@ -30,11 +30,10 @@ export const OrderTextFieldWidget = forwardRef<
   }
 >(function OrderTextFieldWidget({ label, value, onChangeText, prefix, error, ...input }, ref) {
   const theme = useAppTheme();
-  const errorColor = theme.dark ? '#EF9A9A' : '#D32F2F';
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: error ? errorColor : theme.mutedText }]}>{label}</Text>
-      <View style={[styles.line, { borderColor: error ? errorColor : theme.border }]}>
+      <Text style={[styles.label, { color: error ? theme.error : theme.mutedText }]}>{label}</Text>
+      <View style={[styles.line, { borderColor: error ? theme.error : theme.border }]}>
         {prefix !== undefined && (
           <Text style={[styles.prefix, { color: theme.text }]}>{prefix}</Text>
         )}
@@ -49,7 +48,7 @@ export const OrderTextFieldWidget = forwardRef<
         />
       </View>
       {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: errorColor }]}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.error }]}>
           {error}
         </Text>
       )}
