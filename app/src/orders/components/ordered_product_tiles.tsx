@@ -10,7 +10,7 @@ import { pickField, type Bilingual } from '../../core/bilingual';
 import { priceNumber, priceText } from '../../core/price_text';
 import { texts } from '../../core/texts';
 import type { BookingProduct } from '../../models/booking_json_model';
-import { ProductDbModel } from '../../models/product_db_model';
+import { orderedProductToDbModel } from '../../models/product_conversions';
 import type { PageParams } from '../../navigation/page_params';
 import { pushRootPage } from '../../navigation/root_navigation';
 import { fonts } from '../../settings/themes';
@@ -38,30 +38,6 @@ export function priceChangedText(
     ru: `После заказа по номеру ${id} цена на этот продукт изменилась с ${before} m. на ${after} m.`,
     tm: `${id} belgili sargytdan soň harydyň bahasy ${before} manatdan ${after} manada üýtgedi`,
   };
-}
-
-/** The detail page's row for an ordered product, at its current price and with count 1. */
-export function orderedProductToDbModel(product: BookingProduct): ProductDbModel | null {
-  const { id, available, productPrice, oldPrice } = product;
-  if (id === null || available === null || productPrice === null || oldPrice === null) return null;
-  return new ProductDbModel({
-    id,
-    available,
-    ruName: product.ruName ?? '',
-    tmName: product.tmName ?? '',
-    ruDescription: product.ruDescription ?? '',
-    tmDescription: product.tmDescription ?? '',
-    price: productPrice,
-    oldPrice,
-    brandJsonId: product.brandJsonId,
-    brandName: product.brandName,
-    barcode: product.barcode,
-    thumbnailUrl: product.thumbnailUrl ?? '',
-    imagesUrl: product.imagesUrl.join(','),
-    count: 1,
-    changeAvailable: 0,
-    changePrice: 0,
-  });
 }
 
 export function PriceChangedDialog({
