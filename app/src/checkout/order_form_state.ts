@@ -23,6 +23,7 @@ import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { popRootPage } from '../navigation/root_navigation';
+import { tabIndex } from '../navigation/tabs';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 
 export const orderFormTexts = {
@@ -73,9 +74,6 @@ export type FormPhase = 'loading' | 'noConnection' | 'unavailable' | 'ready';
 export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'failed';
 
 export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAddress';
-
-/** The order history tab of the shell. */
-const ordersTab = 4;
 
 /**
  * POSTs an order body. Only status 200 is acceptance; the answer is not read further. Its body is
@@ -290,8 +288,8 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
         .clear()
         .catch((e: unknown) => debugLog(`cart not cleared: ${e}`));
       this.overlay.pop();
-      this.navbar.index = ordersTab;
-      this.navbar.popAllRoutes(ordersTab);
+      this.navbar.index = tabIndex.orders;
+      this.navbar.popAllRoutes(tabIndex.orders);
       this.showNewOrder(this.registry.get(BookingNotifier));
       this.closePage();
       return 'accepted';
