@@ -11,6 +11,62 @@ const platformOnly = [
   'better-sqlite3',
 ];
 
+const platformPaths = [
+  ...platformOnly.map((name) => ({ name, message: 'Go through app/src/platform.' })),
+  {
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Go through app/src/platform/dialer.',
+  },
+];
+
+// The rooms of app/src from the ground up (main is main.tsx). A room imports from itself and
+// from the layers below it only: never upward, nor sideways into another room of its layer.
+const layers = [
+  ['platform', 'core', 'firebase_options'],
+  ['models'],
+  ['database'],
+  ['navigation'],
+  ['notifiers'],
+  ['settings'],
+  ['widgets'],
+  ['pages', 'checkout', 'orders'],
+  ['shell'],
+  ['main'],
+];
+
+const layerOf = (room) => layers.findIndex((layer) => layer.includes(room));
+
+function layerRule(room) {
+  const closed = layers.flat().filter((other) => other !== room && layerOf(other) >= layerOf(room));
+  if (closed.length === 0) return [];
+  return [
+    {
+      regex: `^(\\.\\./)+(${closed.join('|')})(/|$)`,
+      message: `app/src/${room} imports only from the layers below it (docs/architecture.md).`,
+    },
+  ];
+}
+
+const roomFiles = (room) =>
+  room === 'main' || room === 'firebase_options'
+    ? [`app/src/${room}.{ts,tsx}`]
+    : [`app/src/${room}/**/*.{ts,tsx}`];
+
+const importRules = layers.flat().map((room) => ({
+  files: roomFiles(room),
+  ignores: ['app/src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: room === 'platform' ? [] : platformPaths,
+        patterns: layerRule(room),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,23 +110,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  ...importRules,
   {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...platformOnly.map((name) => ({ name, message: 'Go through app/src/platform.' })),
-            {
-              name: 'react-native',
-              importNames: ['Linking'],
-              message: 'Go through app/src/platform/dialer.',
-            },
-          ],
-        },
-      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Go through app/src/platform/http.' },
