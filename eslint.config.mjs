@@ -76,8 +76,9 @@ export default tseslint.config(
       'server/data/**',
       'e2e/test-results/**',
       'e2e/artifacts/**',
-      '**/*.js',
-      '**/*.mjs',
+      'e2e/playwright-report/**',
+      'e2e/.web/**',
+      'bench/results/**',
     ],
   },
   js.configs.recommended,
@@ -97,8 +98,15 @@ export default tseslint.config(
   },
   {
     // tools that load their config by default export
-    files: ['e2e/playwright.config.ts'],
+    files: ['e2e/playwright.config.ts', 'eslint.config.mjs'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // CommonJS files that Metro and Jest load with require
+    files: ['**/*.js'],
+    ignores: ['bench/baseline_app/**'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],
