@@ -11,6 +11,62 @@ const platformOnly = [
   'better-sqlite3',
 ];
 
+const platformPaths = [
+  ...platformOnly.map((name) => ({ name, message: 'Go through app/src/platform.' })),
+  {
+    name: 'react-native',
+    importNames: ['Linking'],
+    message: 'Go through app/src/platform/dialer.',
+  },
+];
+
+// The rooms of app/src from the ground up (main is main.tsx). A room imports from itself and
+// from the layers below it only: never upward, nor sideways into another room of its layer.
+const layers = [
+  ['platform', 'core', 'firebase_options'],
+  ['models'],
+  ['database'],
+  ['navigation'],
+  ['notifiers'],
+  ['settings'],
+  ['widgets'],
+  ['pages', 'checkout', 'orders'],
+  ['shell'],
+  ['main'],
+];
+
+const layerOf = (room) => layers.findIndex((layer) => layer.includes(room));
+
+function layerRule(room) {
+  const closed = layers.flat().filter((other) => other !== room && layerOf(other) >= layerOf(room));
+  if (closed.length === 0) return [];
+  return [
+    {
+      regex: `^(\\.\\./)+(${closed.join('|')})(/|$)`,
+      message: `app/src/${room} imports only from the layers below it (docs/architecture.md).`,
+    },
+  ];
+}
+
+const roomFiles = (room) =>
+  room === 'main' || room === 'firebase_options'
+    ? [`app/src/${room}.{ts,tsx}`]
+    : [`app/src/${room}/**/*.{ts,tsx}`];
+
+const importRules = layers.flat().map((room) => ({
+  files: roomFiles(room),
+  ignores: ['app/src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: room === 'platform' ? [] : platformPaths,
+        patterns: layerRule(room),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -20,8 +76,9 @@ export default tseslint.config(
       'server/data/**',
       'e2e/test-results/**',
       'e2e/artifacts/**',
-      '**/*.js',
-      '**/*.mjs',
+      'e2e/playwright-report/**',
+      'e2e/.web/**',
+      'bench/results/**',
     ],
   },
   js.configs.recommended,
@@ -41,8 +98,15 @@ export default tseslint.config(
   },
   {
     // tools that load their config by default export
-    files: ['e2e/playwright.config.ts'],
+    files: ['e2e/playwright.config.ts', 'eslint.config.mjs'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // CommonJS files that Metro and Jest load with require
+    files: ['**/*.js'],
+    ignores: ['bench/baseline_app/**'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],
@@ -54,23 +118,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  ...importRules,
   {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...platformOnly.map((name) => ({ name, message: 'Go through app/src/platform.' })),
-            {
-              name: 'react-native',
-              importNames: ['Linking'],
-              message: 'Go through app/src/platform/dialer.',
-            },
-          ],
-        },
-      ],
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Go through app/src/platform/http.' },

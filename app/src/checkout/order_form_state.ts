@@ -9,9 +9,11 @@ import { phoneMask } from '../core/phone_mask';
 import type { Bilingual } from '../core/bilingual';
 import { PaymentMethod } from '../models/booking_status';
 import type { DeliveryDayJsonModel } from '../models/delivery_day_json_model';
+import { newIdempotencyKey } from '../models/idempotency_key';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { HomeModel } from '../models/home_model';
 import type { JsonObject } from '../models/json';
+import { orderDays, parseLocalDate, type OrderDay } from '../models/order_days';
 import type { ProductRequest } from '../models/product_request';
 import { BookingNotifier } from '../notifiers/booking_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
@@ -21,6 +23,7 @@ import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { popRootPage } from '../navigation/root_navigation';
+import { tabIndex } from '../navigation/tabs';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 
 export const orderFormTexts = {
@@ -66,81 +69,11 @@ export interface OrderFormContext {
   closePage?: () => void;
 }
 
-export interface OrderTime {
-  id: number;
-  /** Hours and minutes: the first five characters of the backend's time text. */
-  start: string;
-  end: string;
-}
-
-export interface OrderDay {
-  id: number;
-  date: Date;
-  /** The backend's text of the date. */
-  localDate: string;
-  times: OrderTime[];
-}
-
 export type FormPhase = 'loading' | 'noConnection' | 'unavailable' | 'ready';
 
 export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'failed';
 
 export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAddress';
-
-/** The order history tab of the shell. */
-const ordersTab = 4;
-
-/**
- * A calendar date of the backend: "2024-05-17" (a local date), or a date-time, whose local date
- * is taken; null when it is not such a text.
- */
-export function parseLocalDate(text: string | null): Date | null {
-  if (text === null) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](.+))?$/.exec(text.trim());
-  if (match === null) return null;
-  const [, y, m, d, time] = match;
-  if (time !== undefined && /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(time)) {
-    const instant = new Date(text.trim());
-    if (Number.isNaN(instant.getTime())) return null;
-    return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
-  }
-  const date = new Date(Number(y), Number(m) - 1, Number(d));
-  return date.getDate() === Number(d) && date.getMonth() === Number(m) - 1 ? date : null;
-}
-
-/** The days a form can offer: those with an id and a date, each with its complete slots. */
-export function orderDays(model: DeliveryDayJsonModel): OrderDay[] {
-  return (model.deliveryDays ?? []).flatMap((day) => {
-    const date = parseLocalDate(day.localDate);
-    if (day.id === null || day.localDate === null || date === null) return [];
-    const times = (day.deliveryTimes ?? []).flatMap((time) =>
-      time.id === null || time.startLocalTime === null || time.endLocalTime === null
-        ? []
-        : [
-            {
-              id: time.id,
-              start: time.startLocalTime.slice(0, 5),
-              end: time.endLocalTime.slice(0, 5),
-            },
-          ],
-    );
-    return [{ id: day.id, date, localDate: day.localDate, times }];
-  });
-}
-
-/**
- * A random text for the `Idempotency-Key` header: a UUID where the platform has randomUUID,
- * else 16 random bytes as hex, else (some phone engines have neither) Math.random. It only needs
- * to be unique among one customer's attempts, not secret.
- */
-export function newIdempotencyKey(): string {
-  const crypto = globalThis.crypto as Crypto | undefined;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * POSTs an order body. Only status 200 is acceptance; the answer is not read further. Its body is
@@ -355,8 +288,8 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
         .clear()
         .catch((e: unknown) => debugLog(`cart not cleared: ${e}`));
       this.overlay.pop();
-      this.navbar.index = ordersTab;
-      this.navbar.popAllRoutes(ordersTab);
+      this.navbar.index = tabIndex.orders;
+      this.navbar.popAllRoutes(tabIndex.orders);
       this.showNewOrder(this.registry.get(BookingNotifier));
       this.closePage();
       return 'accepted';

@@ -14,6 +14,7 @@ import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { rootNavigationRef } from '../navigation/root_navigation';
+import { orderKindTab } from '../navigation/tabs';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { SwipeableTabView } from '../widgets/swipeable_tab_view';
 import { TabBarWidget, type TabBarItem } from '../widgets/tab_bar_widget';
@@ -62,7 +63,10 @@ export class OrderPageState extends Notifier {
   }
 
   private readonly onTab = () => {
-    this.title = this.tabController.index !== 0 ? pageTexts.pickupTitle : pageTexts.deliveryTitle;
+    this.title =
+      this.tabController.index !== orderKindTab.delivery
+        ? pageTexts.pickupTitle
+        : pageTexts.deliveryTitle;
     this.notifyListeners();
   };
 }

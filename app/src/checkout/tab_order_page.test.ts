@@ -111,7 +111,7 @@ describe('the delivery order', () => {
     expect(await registry.get(Db).products()).toEqual([]);
     expect(overlay.dialogs).toEqual([]);
     expect(navbar.index).toBe(4);
-    expect(booking).toMatchObject({ bookingStatus: 'NEW', totalElements: 0 });
+    expect(booking.delivery).toMatchObject({ status: 'NEW', total: 0 });
     expect(booking.tabController.index).toBe(0);
     expect(closed()).toBe(1);
   });

@@ -127,7 +127,7 @@ export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
   }
 
   protected showNewOrder(booking: BookingNotifier): void {
-    booking.showNewOrder();
+    booking.showNewOrder('delivery');
   }
 
   protected placesReady(): boolean {

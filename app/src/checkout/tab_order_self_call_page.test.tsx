@@ -72,8 +72,8 @@ describe('the pickup order', () => {
     ]);
     expect(server.to('/saveBooking')).toEqual([]);
     expect(navbar.index).toBe(4);
-    expect(booking).toMatchObject({ bookingStatusSelfCall: 'NEW', totalElementsSelfCall: 0 });
-    expect(booking.bookingStatus).toBe('ALL');
+    expect(booking.pickup).toMatchObject({ status: 'NEW', total: 0 });
+    expect(booking.delivery.status).toBe('ALL');
     expect(booking.tabController.index).toBe(1);
     expect(closed()).toBe(1);
   });

@@ -99,7 +99,7 @@ export class TabOrderSelfCallPageState extends OrderFormState<OrderSelfCallReque
   }
 
   protected showNewOrder(booking: BookingNotifier): void {
-    booking.showNewSelfCallOrder();
+    booking.showNewOrder('pickup');
   }
 
   protected placesReady(): boolean {

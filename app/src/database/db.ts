@@ -1,22 +1,12 @@
 import { ProductDbModel } from '../models/product_db_model';
 import { ProductFavorite } from '../models/product_favorite_model';
 import { DecodeError } from '../models/json';
+import { createTableSql } from '../models/sql_record';
 import { debugLog } from '../platform/log';
 import type { SqlDatabase, SqlRow } from '../platform/sql_database';
 import type { OpenDatabase } from '../platform/sqlite';
 
 export const databaseName = 'korvan_database.db';
-
-const createProducts =
-  'CREATE TABLE products(id INTEGER PRIMARY KEY, available INTEGER, ruName TEXT, tmName TEXT, ' +
-  'ruDescription TEXT, tmDescription TEXT, price DOUBLE, oldPrice DOUBLE, brandJsonId INTEGER, ' +
-  'brandName TEXT, barcode TEXT, thumbnailUrl TEXT, imagesUrl TEXT, count INTEGER, ' +
-  'changeAvailable INTEGER, changePrice INTEGER)';
-
-const createFavorites =
-  'CREATE TABLE favorites(id INTEGER PRIMARY KEY, available INTEGER, ruName TEXT, tmName TEXT, ' +
-  'ruDescription TEXT, tmDescription TEXT, price DOUBLE, oldPrice DOUBLE, brandJsonId INTEGER, ' +
-  'brandName TEXT, barcode TEXT, thumbnailUrl TEXT, imagesUrl TEXT)';
 
 /**
  * The rows that can be read. A damaged row (a null where a value is required) is left out rather
@@ -45,8 +35,8 @@ export class Db {
     this.database = await this.openDatabase(databaseName, {
       version: 1,
       onCreate: async (db) => {
-        await db.execute(createProducts);
-        await db.execute(createFavorites);
+        await db.execute(createTableSql('products', ProductDbModel.columns));
+        await db.execute(createTableSql('favorites', ProductFavorite.columns));
       },
     });
   }

@@ -28,14 +28,23 @@ export type BookingProductFields = InitOf<typeof bookingProductSchema>;
 
 export class BookingProduct extends jsonRecord(bookingProductSchema) {}
 
-const bookingSchema = {
+/** The keys every order, delivery or pickup, begins with, in their order. */
+export const bookingHead = {
   id: int,
   bookingKey: text,
   createDay: text,
   createTime: text,
   status: text,
   paymentMethod: text,
+  /** For a pickup order, the pickup day. */
   deliveryDay: text,
+};
+
+/** An order's products: the last key of either kind. */
+export const orderedProducts = list(BookingProduct);
+
+const bookingSchema = {
+  ...bookingHead,
   startDeliveryTime: text,
   endDeliveryTime: text,
   customerName: text,
@@ -47,7 +56,7 @@ const bookingSchema = {
   deliveryPrice: double,
   productSum: double,
   bookingSum: double,
-  products: list(BookingProduct),
+  products: orderedProducts,
 };
 
 export type BookingFields = InitOf<typeof bookingSchema>;

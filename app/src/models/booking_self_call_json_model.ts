@@ -1,19 +1,13 @@
 // A page of pickup orders.
 
-import { BookingProduct } from './booking_json_model';
+import { bookingHead, orderedProducts } from './booking_json_model';
 import { Page } from './product_json_model';
-import { type InitOf, double, int, jsonRecord, list, object, text } from './record';
+import { type InitOf, double, jsonRecord, list, object, text } from './record';
 
 export { Page };
 
 const bookingSelfCallSchema = {
-  id: int,
-  bookingKey: text,
-  createDay: text,
-  createTime: text,
-  status: text,
-  paymentMethod: text,
-  deliveryDay: text,
+  ...bookingHead,
   storeAddressRu: text,
   storeAddressTm: text,
   storeRuDescription: text,
@@ -23,7 +17,7 @@ const bookingSelfCallSchema = {
   customerPhoneNumber: text,
   customerNote: text,
   bookingSum: double,
-  products: list(BookingProduct),
+  products: orderedProducts,
 };
 
 export type BookingSelfCallFields = InitOf<typeof bookingSelfCallSchema>;

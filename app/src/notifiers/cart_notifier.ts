@@ -1,43 +1,8 @@
 import type { Db } from '../database/db';
 import type { Product } from '../models/product_json_model';
-import { ProductDbModel } from '../models/product_db_model';
+import type { ProductDbModel } from '../models/product_db_model';
+import { productConverter } from '../models/product_conversions';
 import { Notifier } from '../core/notifier';
-
-/** A cart row for `product` with count 1, or null when the product lacks a required value. */
-export function productConverter(product: Product): ProductDbModel | null {
-  const { id, available, ruName, tmName, ruDescription, tmDescription, price, oldPrice } = product;
-  const { thumbnailUrl, imagesUrl } = product;
-  if (
-    id === null ||
-    available === null ||
-    ruName === null ||
-    tmName === null ||
-    ruDescription === null ||
-    tmDescription === null ||
-    price === null ||
-    oldPrice === null ||
-    thumbnailUrl === null
-  )
-    return null;
-  return new ProductDbModel({
-    id,
-    available,
-    ruName,
-    tmName,
-    ruDescription,
-    tmDescription,
-    price,
-    oldPrice,
-    brandJsonId: product.brandJsonId,
-    brandName: product.brandName,
-    barcode: product.barcode,
-    thumbnailUrl,
-    imagesUrl: imagesUrl.join(','),
-    count: 1,
-    changeAvailable: 0,
-    changePrice: 0,
-  });
-}
 
 /**
  * The cart. Every change is made in memory first, then written to the database; listeners hear of

@@ -1,30 +1,12 @@
 import type { Db } from '../database/db';
-import { Product } from '../models/product_json_model';
+import type { Product } from '../models/product_json_model';
 import type { ProductDbModel } from '../models/product_db_model';
-import { ProductFavorite } from '../models/product_favorite_model';
-import { productConverter } from './cart_notifier';
+import type { ProductFavorite } from '../models/product_favorite_model';
+import {
+  favoriteConverter,
+  productDbModelToFavoriteConverter,
+} from '../models/product_conversions';
 import { Notifier } from '../core/notifier';
-
-/** A favourite row for `product`, or null when the product lacks a required value. */
-export function favoriteConverter(product: Product): ProductFavorite | null {
-  const row = productConverter(product);
-  return row === null ? null : productDbModelToFavoriteConverter(row);
-}
-
-/** The favourite row of a cart row: the thirteen columns the two tables share. */
-export function productDbModelToFavoriteConverter(row: ProductDbModel): ProductFavorite {
-  return new ProductFavorite(row);
-}
-
-/** The card's product for a stored favourite; its pictures are the stored paths split at ",". */
-export function favoriteToProductConverter(row: ProductFavorite): Product {
-  return new Product({
-    ...row,
-    // a product stored without pictures keeps none, rather than one empty path
-    imagesUrl: row.imagesUrl === '' ? [] : row.imagesUrl.split(','),
-    links: null,
-  });
-}
 
 /** The favourites, written through to the database like the cart. */
 export class FavoriteNotifier extends Notifier {

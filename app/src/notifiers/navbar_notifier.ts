@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { Notifier } from '../core/notifier';
+import { tabIndex } from '../navigation/tabs';
 
 type StackNavigation = NavigationProp<ParamListBase>;
 
@@ -42,7 +43,7 @@ export class NavbarNotifier extends Notifier {
 
   /** Pops one page of the selected tab; answers whether the back press is still unused. */
   async onBackButtonPressed(): Promise<boolean> {
-    if (this.selected < 0 || this.selected > 4) return false;
+    if (this.selected < tabIndex.home || this.selected > tabIndex.orders) return false;
     const navigation = navigatorKeys[this.selected]?.current ?? null;
     if (!canPop(navigation)) return true;
     navigation.goBack();

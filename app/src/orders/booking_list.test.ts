@@ -70,7 +70,7 @@ describe('requests', () => {
     status: BookingStatus,
   ) {
     const { state, registry } = listState(kind, onePage);
-    kind.setStatus(registry.get(BookingNotifier), status);
+    kind.record(registry.get(BookingNotifier)).status = status;
     await requestPage(state);
   }
 

@@ -20,7 +20,7 @@ import {
 } from '../models/booking_status';
 import { HomeModel } from '../models/home_model';
 import { DecodeError } from '../models/json';
-import { BookingNotifier, type ScrollHandle } from '../notifiers/booking_notifier';
+import { BookingNotifier, type BookingListRecord } from '../notifiers/booking_notifier';
 import type { Notifier } from '../core/notifier';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
@@ -58,18 +58,9 @@ export interface OrderListKind<T extends ListedBooking> {
   Card: ComponentType<{ booking: T }>;
 }
 
-/**
- * A customer's list: its requests, decoder and card, and which of BookingNotifier's fields hold
- * its filter, total, paging and scroll position.
- */
+/** A customer's list: its requests, decoder and card, and its record in BookingNotifier. */
 export interface BookingListKind<T extends ListedBooking> extends OrderListKind<T> {
-  getStatus(n: BookingNotifier): BookingStatus;
-  setStatus(n: BookingNotifier, status: BookingStatus): void;
-  getTotal(n: BookingNotifier): number;
-  setTotal(n: BookingNotifier, total: number): void;
-  getController(n: BookingNotifier): PagingController<T> | null;
-  setController(n: BookingNotifier, controller: PagingController<T>): void;
-  scroll(n: BookingNotifier): ScrollHandle;
+  record(bookings: BookingNotifier): BookingListRecord<T>;
 }
 
 /** An answer whose orders or products lack what the lists and the stock state rely on fails. */
@@ -189,41 +180,29 @@ export class OrderListState<T extends ListedBooking> {
  * in it; the controller is made the first time a list of its kind is built.
  */
 export class BookingListState<T extends ListedBooking> extends OrderListState<T> {
-  readonly bookings: BookingNotifier;
+  readonly record: BookingListRecord<T>;
 
   constructor(
     registry: Registry,
     override readonly list: BookingListKind<T>,
   ) {
     const bookings = registry.get(BookingNotifier);
+    const record = list.record(bookings);
     const home = registry.get(HomeModel);
     super(
       list,
       {
-        values: {
-          get status() {
-            return list.getStatus(bookings);
-          },
-          set status(status) {
-            list.setStatus(bookings, status);
-          },
-          get total() {
-            return list.getTotal(bookings);
-          },
-          set total(total) {
-            list.setTotal(bookings, total);
-          },
-        },
+        values: record,
         changes: bookings,
-        controller: list.getController(bookings),
+        controller: record.pagingController,
         backend: registry.platform.backend,
         // the key HomeModel holds at the moment of each request
         queryStart: () => `bookingKey=${encodeURIComponent(home.bookingKey)}&`,
       },
       registry.get(StockNotifier),
     );
-    this.bookings = bookings;
-    list.setController(bookings, this.controller);
+    this.record = record;
+    record.pagingController = this.controller;
   }
 }
 
@@ -330,7 +309,7 @@ export function OrderListView<T extends ListedBooking>({
 
 /** The header line, the filter box and the paged order cards of one of the customer's tabs. */
 export function BookingList<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
-  const handle = state.list.scroll(state.bookings);
+  const handle = state.record.scroll;
   const attach = useCallback(
     (list: FlatList<T> | null) => {
       handle.current = list;

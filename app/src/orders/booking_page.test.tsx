@@ -187,13 +187,13 @@ describe('after an order was accepted', () => {
     [
       'delivery',
       'Доставка',
-      (n: BookingNotifier) => n.showNewOrder(),
+      (n: BookingNotifier) => n.showNewOrder('delivery'),
       '/allByBookingKeyAndBookingStatus',
     ],
     [
       'pickup',
       'Самовывоз',
-      (n: BookingNotifier) => n.showNewSelfCallOrder(),
+      (n: BookingNotifier) => n.showNewOrder('pickup'),
       '/allByBookingSelfCallKeyAndBookingStatus',
     ],
   ])(
@@ -211,7 +211,7 @@ describe('after an order was accepted', () => {
       expect(orderRequests()).toHaveLength(1);
       await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
       const bookings = registry.get(BookingNotifier);
-      const scrollToTop = jest.spyOn(bookings.scrollController.current!, 'scrollToOffset');
+      const scrollToTop = jest.spyOn(bookings.delivery.scroll.current!, 'scrollToOffset');
       await act(() =>
         pushRootPage('OrderPage', { cartSum: 1, productRequests: [], terminalPay: false }),
       );

@@ -2,20 +2,14 @@ import { BookingSelfCall, BookingSelfCallJsonModel } from '../models/booking_sel
 import { BookingSelfCallWidget } from './components/booking_self_call_widget';
 import { BookingList, type BookingListKind, type BookingListState } from './booking_list';
 
-/** The pickup orders: their requests, decoder and card, and their fields of BookingNotifier. */
+/** The pickup orders: their requests, decoder and card, and their record in BookingNotifier. */
 export const pickupBookings: BookingListKind<BookingSelfCall> = {
   kind: 'pickup',
   allPath: '/allByBookingSelfCallKey',
   statusPath: '/allByBookingSelfCallKeyAndBookingStatus',
   decode: (json) => BookingSelfCallJsonModel.fromJson(json),
   Card: BookingSelfCallWidget,
-  getStatus: (n) => n.bookingStatusSelfCall,
-  setStatus: (n, status) => void (n.bookingStatusSelfCall = status),
-  getTotal: (n) => n.totalElementsSelfCall,
-  setTotal: (n, total) => void (n.totalElementsSelfCall = total),
-  getController: (n) => n.pagingControllerSelfCall,
-  setController: (n, controller) => void (n.pagingControllerSelfCall = controller),
-  scroll: (n) => n.scrollControllerSelfCall,
+  record: (bookings) => bookings.pickup,
 };
 
 /** The customer's pickup orders. */

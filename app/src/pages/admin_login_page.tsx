@@ -15,6 +15,7 @@ import { AdminNotifier, adminErrorText } from '../notifiers/admin_notifier';
 import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../core/notifier';
 import { useRead } from '../notifiers/registry';
+import { tabIndex } from '../navigation/tabs';
 import { debugLog } from '../platform/log';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
@@ -108,7 +109,7 @@ export class LoginAdminPageState extends Notifier {
     if (outcome === 'signedIn') {
       this.admin.signedIn(token);
       Keyboard.dismiss();
-      this.navbar.index = 0;
+      this.navbar.index = tabIndex.home;
       this.navbar.scrollHomeToUp();
       this.popPage();
     } else if (outcome === 'wrongCredentials') {

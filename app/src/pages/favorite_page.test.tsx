@@ -5,10 +5,8 @@ import { join } from 'node:path';
 
 import { Db } from '../database/db';
 import { MyApp } from '../main';
-import {
-  FavoriteNotifier,
-  productDbModelToFavoriteConverter,
-} from '../notifiers/favorite_notifier';
+import { FavoriteNotifier } from '../notifiers/favorite_notifier';
+import { productDbModelToFavoriteConverter } from '../models/product_conversions';
 import { LanguageNotifier } from '../notifiers/language_notifier';
 import { navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';

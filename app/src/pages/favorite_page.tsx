@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
-import { FavoriteNotifier, favoriteToProductConverter } from '../notifiers/favorite_notifier';
+import { favoriteToProductConverter } from '../models/product_conversions';
+import { FavoriteNotifier } from '../notifiers/favorite_notifier';
 import { useRead, useWatch } from '../notifiers/registry';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
 import { fonts } from '../settings/themes';

@@ -21,11 +21,11 @@ import type {
   Categories,
   HomeJsonModel,
   OperatorPhone,
-  ProductHome,
   ProductList,
 } from '../models/home_json_model';
 import { HomeModel } from '../models/home_model';
-import { Product } from '../models/product_json_model';
+import type { Product } from '../models/product_json_model';
+import { homeProductConverter } from '../models/product_conversions';
 import { AdminNotifier } from '../notifiers/admin_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { Language } from '../core/bilingual';
@@ -65,25 +65,6 @@ type HomeItem =
   | { kind: 'heading'; key: string; list: ProductList }
   | { kind: 'products'; key: string; products: Product[] };
 
-/** A home-list product as the cards take it. */
-function productOf(home: ProductHome): Product {
-  return new Product({
-    id: home.id,
-    available: home.available,
-    ruName: home.ruName,
-    tmName: home.tmName,
-    ruDescription: home.ruDescription,
-    tmDescription: home.tmDescription,
-    price: home.price,
-    oldPrice: home.oldPrice,
-    brandJsonId: home.brandJsonId,
-    brandName: home.brandName,
-    barcode: home.barcode,
-    thumbnailUrl: home.thumbnailUrl,
-    imagesUrl: home.imagesUrl,
-  });
-}
-
 function homeItems(payload: HomeJsonModel): HomeItem[] {
   const items: HomeItem[] = [
     { kind: 'chips', key: 'chips' },
@@ -93,7 +74,7 @@ function homeItems(payload: HomeJsonModel): HomeItem[] {
   ];
   (payload.listOfProductList ?? []).forEach((list, i) => {
     items.push({ kind: 'heading', key: `heading-${i}`, list });
-    gridRows((list.productList ?? []).map(productOf)).forEach((products, row) => {
+    gridRows((list.productList ?? []).map(homeProductConverter)).forEach((products, row) => {
       items.push({ kind: 'products', key: `list-${i}-${row}`, products });
     });
   });

@@ -16,7 +16,7 @@ import {
 import { PagingController } from '../core/paging_controller';
 import { useText } from '../settings/use_language';
 import { Product, ProductJsonModel } from '../models/product_json_model';
-import { productConverter } from '../notifiers/cart_notifier';
+import { productConverter } from '../models/product_conversions';
 import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';

@@ -19,10 +19,8 @@ import { HomeModel } from '../models/home_model';
 import type { Product } from '../models/product_json_model';
 import { AdminNotifier } from '../notifiers/admin_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import {
-  FavoriteNotifier,
-  productDbModelToFavoriteConverter,
-} from '../notifiers/favorite_notifier';
+import { FavoriteNotifier } from '../notifiers/favorite_notifier';
+import { productDbModelToFavoriteConverter } from '../models/product_conversions';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry, RegistryProvider } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';

@@ -10,6 +10,7 @@ import { useText } from '../settings/use_language';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import type { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { useWatch } from '../notifiers/registry';
+import { tabIndex } from '../navigation/tabs';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 
@@ -51,7 +52,7 @@ export function MyBottomNavigationBar({
       {items.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? theme.tabSelected : theme.tabUnselected;
-        const label = index === 2 && total !== null ? priceText(total) : t(item.label);
+        const label = index === tabIndex.cart && total !== null ? priceText(total) : t(item.label);
         return (
           <Pressable
             key={index}

@@ -13,11 +13,8 @@ import { Notifier } from '../core/notifier';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { ThemeNotifier } from '../notifiers/theme_notifier';
+import { tabIndex } from '../navigation/tabs';
 import type { Overlay } from '../widgets/overlay';
-
-export const cartTabIndex = 2;
-export const favoriteTabIndex = 3;
-export const ordersTabIndex = 4;
 
 const shellTexts = {
   changedTitle: {
@@ -120,9 +117,9 @@ export class NavBarHandlerState extends Notifier {
     }
     this.navbar.index = i;
     const stock = this.registry.get(StockNotifier);
-    if (i === cartTabIndex && stock.updateCart())
+    if (i === tabIndex.cart && stock.updateCart())
       void this.overlay.showMessage(shellTexts.changedTitle, shellTexts.changedText);
-    if (i === favoriteTabIndex) stock.updateFavorite(this.registry.get(FavoriteNotifier));
+    if (i === tabIndex.favorite) stock.updateFavorite(this.registry.get(FavoriteNotifier));
   }
 
   async onBackPress(): Promise<BackPressOutcome> {

@@ -1,6 +1,6 @@
 import type { ProductDbModel } from '../models/product_db_model';
 import { Product } from '../models/product_json_model';
-import { productConverter } from '../notifiers/cart_notifier';
+import { productConverter } from '../models/product_conversions';
 
 /** A product as the backend lists it; override what the test is about. */
 export function product(

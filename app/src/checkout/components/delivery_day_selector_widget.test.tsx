@@ -1,6 +1,6 @@
 import { pick } from '../../core/bilingual';
 import { Language } from '../../core/bilingual';
-import { parseLocalDate } from '../order_form_state';
+import { parseLocalDate } from '../../models/order_days';
 import { dayTitle } from './delivery_day_selector_widget';
 
 describe('dayTitle', () => {

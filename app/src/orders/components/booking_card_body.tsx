@@ -23,11 +23,10 @@ import {
   DetailDivider,
   DetailLine,
   DetailsBox,
-  ProductTiles,
   bookingCardTexts as labels,
-  showStoreDialog,
-  storeInfoOf,
-} from './booking_card_parts';
+} from './booking_card_chrome';
+import { ProductTiles } from './ordered_product_tiles';
+import { showStoreDialog, storeInfoOf } from './store_dialog';
 import { useOverlay } from '../../widgets/overlay';
 
 /** What a tap on the status line or on the phone number does; without one, the line only shows. */

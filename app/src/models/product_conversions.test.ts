@@ -5,7 +5,7 @@ import {
   favoriteConverter,
   favoriteToProductConverter,
   productDbModelToFavoriteConverter,
-} from './favorite_notifier';
+} from './product_conversions';
 
 /** The thirteen stored columns of product 7 as the fixtures make it. */
 const columns = {
