@@ -39,8 +39,6 @@ export const bookingCardTexts = {
   bookingSum: { ru: 'Сумма заказа  -  ', tm: 'Sargydyň bahasy  -  ' },
 } satisfies Record<string, Bilingual>;
 
-export const grey = '#9E9E9E';
-
 // Opaque mixes, so that fading text can fade into exactly the colour behind it.
 function mix(base: string, tint: string, amount: number): string {
   const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
@@ -86,7 +84,7 @@ export function BookingHeaderStrip({
       <View style={[styles.shortDivider, { backgroundColor: theme.border }]} />
       <View style={styles.when}>
         <Text style={[styles.bold, { color: theme.text }]}>{dateText(createDay)}</Text>
-        <Text style={[styles.bold, { color: grey }]}>{timeText(createTime)}</Text>
+        <Text style={[styles.bold, { color: theme.mutedText }]}>{timeText(createTime)}</Text>
       </View>
       <View style={[styles.shortDivider, { backgroundColor: theme.border }]} />
       <Text style={[styles.total, { color: theme.secondary }]}>
@@ -132,7 +130,7 @@ export function DetailLine({
   const theme = useAppTheme();
   const overlay = useOverlay();
   const valueStyle = [bold ? styles.bold : styles.value, { color: valueColor ?? theme.text }];
-  const labelText = <Text style={[styles.value, { color: grey }]}>{t(label)}</Text>;
+  const labelText = <Text style={[styles.value, { color: theme.mutedText }]}>{t(label)}</Text>;
   const press = onPress ?? (expandable ? () => showTextDialog(overlay, value) : undefined);
   if (press === undefined) {
     return (

@@ -18,7 +18,7 @@ import { useAppTheme } from '../../settings/use_app_theme';
 import { useLanguage, useText } from '../../settings/use_language';
 import { NetworkImage } from '../../widgets/network_image';
 import { DialogBox, DialogButton, useOverlay } from '../../widgets/overlay';
-import { FadingText, cardColors, grey } from './booking_card_chrome';
+import { FadingText, cardColors } from './booking_card_chrome';
 
 const tileTexts = {
   pieces: { ru: ' шт.', tm: ' sany' },
@@ -59,7 +59,7 @@ export function PriceChangedDialog({
         <Text style={[styles.dialogTitle, { color: theme.text }]}>
           {t(tileTexts.priceChangedTitle)}
         </Text>
-        <Text style={[styles.dialogMessage, { color: grey }]}>
+        <Text style={[styles.dialogMessage, { color: theme.mutedText }]}>
           {t(priceChangedText(bookingId, oldPrice, newPrice))}
         </Text>
         <DialogButton label={t(texts.ok)} onPress={onOk} />
@@ -124,11 +124,11 @@ export function ProductTile({
     >
       <NetworkImage path={product.thumbnailUrl} style={styles.thumbnail} />
       <View style={styles.tileTexts}>
-        <Text style={[styles.small, { color: grey }]}>{product.barcode ?? ''}</Text>
+        <Text style={[styles.small, { color: theme.mutedText }]}>{product.barcode ?? ''}</Text>
         <FadingText style={[styles.bold, { color: theme.text }]} fadeInto={tile}>
           {name}
         </FadingText>
-        <FadingText style={[styles.small, { color: grey }]} fadeInto={tile}>
+        <FadingText style={[styles.small, { color: theme.mutedText }]} fadeInto={tile}>
           {description}
         </FadingText>
         <Text style={[styles.bold, { color: theme.secondary }]}>

@@ -13,7 +13,6 @@ import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
 import { useText } from '../../settings/use_language';
 import type { Overlay } from '../../widgets/overlay';
-import { grey } from './booking_card_chrome';
 
 const storeTexts = {
   storePhoto: { ru: 'Фото магазина', tm: 'Marketiň suraty' },
@@ -89,7 +88,7 @@ export function StoreDialog({
             <MaterialCommunityIcons
               name="image-broken-variant"
               size={48}
-              color={grey}
+              color={theme.mutedText}
               accessibilityLabel={t(storeTexts.storePhotoFailed)}
             />
           )}
