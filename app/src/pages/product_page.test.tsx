@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
@@ -210,7 +210,9 @@ describe('ProductPage', () => {
       ProductDetailPage: () => <Text>detail</Text>,
     }).then(async (rendered) => {
       await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-      rendered.navigation.navigate('ProductPage', { queryType, queryValue, title });
+      await act(() =>
+        rendered.navigation.navigate('ProductPage', { queryType, queryValue, title }),
+      );
       return rendered;
     });
 
@@ -262,6 +264,25 @@ describe('ProductPage', () => {
     server.script = listAnswer;
     await fireEvent.press(retry);
     expect(await screen.findByText('25 товар(ов)')).toBeOnTheScreen();
+  });
+
+  test('the retry of a failed first page keeps the total and the order bar; a pull learns it anew', async () => {
+    await open(QueryType.category);
+    expect(await screen.findByText('25 товар(ов)')).toBeOnTheScreen();
+    server.script = () => ({ status: 500, json: {} });
+    await fireEvent.press(screen.getByRole('button', { name: 'Низкие цены' }));
+    const retry = await screen.findByRole('button', { name: 'Повторить попытку' });
+    expect(screen.getByTestId('order-bar')).toBeOnTheScreen();
+
+    catalogue.total = 31;
+    server.script = listAnswer;
+    await fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Товар 10' })).toBeOnTheScreen();
+    expect(screen.getByText('25 товар(ов)')).toBeOnTheScreen();
+    expect(server.requests.at(-1)?.query.getAll('sort')).toEqual(['price,asc', 'id,asc']);
+
+    await fireEvent(screen.getByTestId('product-grid'), 'refresh');
+    expect(await screen.findByText('31 товар(ов)')).toBeOnTheScreen();
   });
 
   test('the order bar hides on scrolling down and returns on scrolling up', async () => {
