@@ -285,6 +285,23 @@ describe('ProductPage', () => {
     expect(await screen.findByText('31 товар(ов)')).toBeOnTheScreen();
   });
 
+  test('the next page is asked for whenever the end is in reach', async () => {
+    await open(QueryType.category);
+    await screen.findByRole('button', { name: 'Товар 10' });
+    const list = screen.getByTestId('product-grid');
+    const pages = () => server.requests.map((r) => Number(r.query.get('page')));
+    // a first page shorter than the screen
+    await fireEvent.layout(list, { x: 0, y: 0, width: 390, height: 800 });
+    await fireEvent(list, 'contentSizeChange', 390, 700);
+    await screen.findByRole('button', { name: 'Товар 20' });
+    // the content grows while the list stays at its end
+    await fireEvent(list, 'contentSizeChange', 390, 1200);
+    await screen.findByRole('button', { name: 'Товар 25' });
+    // the last page is in: nothing more to ask for
+    await fireEvent(list, 'contentSizeChange', 390, 1300);
+    expect(pages()).toEqual([0, 1, 2]);
+  });
+
   test('the order bar hides on scrolling down and returns on scrolling up', async () => {
     await open(QueryType.category);
     await screen.findByText('25 товар(ов)');
