@@ -22,7 +22,18 @@ test('home, a category list sorted by price, a product into the cart; language a
   page,
 }) => {
   const requests = recordBackendRequests(page);
+  // the first banner answers a tap while the carousel's code is still on its way
+  let deliverCarousel = () => {};
+  const carouselHeld = new Promise<void>((resolve) => (deliverCarousel = resolve));
+  await page.route(/\/gesture_widgets-[^/]*\.js$/, async (route) => {
+    await carouselHeld;
+    await route.continue();
+  });
   await openApp(page);
+  await button(page, 'Скидки недели').click();
+  await expect(title(page, 'Скидки недели')).toBeVisible();
+  deliverCarousel();
+  await button(page, 'Назад').click();
   await expect(button(page, 'Поиск')).toBeVisible();
   await expect(page.getByText(/^Все\s+бренды$/)).toBeVisible();
   await screenshot(page, 'catalogue-home-dark');
@@ -54,6 +65,12 @@ test('home, a category list sorted by price, a product into the cart; language a
   await expect(page.getByText('Штрих-код')).toBeVisible();
   await expect(page.getByText('Другие товары')).toBeVisible();
   await screenshot(page, 'catalogue-detail-dark');
+  // a swipe along the pictures moves the dots with it
+  const strip = await page.getByTestId('image-strip').filter({ visible: true }).boundingBox();
+  await page.mouse.move(strip!.x + strip!.width / 2, strip!.y + strip!.height / 2);
+  await page.mouse.wheel(strip!.width, 0);
+  const dots = page.getByTestId('image-dots').filter({ visible: true }).getByTestId(/^dot/);
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-current');
   // pages below the top one stay in the document, hidden
   await button(page, 'В корзину').filter({ visible: true }).first().click();
   await expect(page.getByText('1 шт').filter({ visible: true }).first()).toBeVisible();

@@ -6,6 +6,7 @@ import { CartNotifier } from '../notifiers/cart_notifier';
 import { navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { rootNavigationRef } from '../navigation/root_navigation';
+import { fonts } from '../settings/themes';
 import {
   checkoutRegistry,
   deliveryDays,
@@ -65,6 +66,9 @@ describe('OrderPage', () => {
     expect(screen.getByText('Оплата наличными при доставке заказа')).toBeOnTheScreen();
 
     expect(screen.getByText('110,00 m.')).toBeOnTheScreen();
+    // of the bar's sum lines only the cart sum is bold
+    expect(screen.getByText('Сумма корзины: ')).toHaveStyle({ fontFamily: fonts.bold });
+    expect(screen.getByText('Стоимость доставки: ')).toHaveStyle({ fontFamily: fonts.regular });
     await press(/Ашхабад/);
     await press(/Мары/, 'menuitem');
     expect(screen.getAllByText('15,00 m.')).toHaveLength(2); // the chosen region and the delivery line

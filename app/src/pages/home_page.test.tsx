@@ -82,6 +82,7 @@ const payload = {
 let server: TestServer;
 let answer: ScriptedAnswer;
 let registry: Registry;
+afterEach(() => jest.useRealTimers());
 beforeAll(async () => {
   server = await TestServer.start(() => answer);
 });
@@ -249,4 +250,50 @@ test('the phone dialog shows each number and dials it without the blanks around 
   // the dialog stays open
   expect(overlay.dialogs).toHaveLength(1);
   log.mockRestore();
+});
+
+test('scrolled far down and back, the chips, the carousel and the brands are the same views', async () => {
+  const many = Array.from({ length: 400 }, (_, i) => homeProduct(i + 1));
+  await showHome({
+    ...payload,
+    listOfProductList: [{ ...payload.listOfProductList[0], productList: many }],
+  });
+  const list = screen.getByTestId('home-list');
+  const strips = () =>
+    ['Посуда', 'Скидки', 'Tefal'].map((name) => screen.queryByRole('button', { name }));
+  const before = strips();
+  // as a device lays the list out: a viewport of 800, rows of 300
+  const scrollTo = async (y: number) => {
+    const content = list.children[0];
+    if (content === undefined || typeof content === 'string') throw new Error('no list content');
+    let top = 0;
+    for (const cell of content.children) {
+      if (typeof cell === 'string') continue;
+      await fireEvent.layout(cell, { x: 0, y: top, width: 390, height: 300 });
+      top += 300;
+    }
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 61000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { height: 61000, width: 390 },
+        layoutMeasurement: { height: 800, width: 390 },
+      },
+    });
+  };
+  const same = () => strips().forEach((view, i) => expect(view).toBe(before[i]));
+  // the list renders its window in batches on timers
+  jest.useFakeTimers();
+  const settle = () => act(async () => void jest.advanceTimersByTime(1000));
+  await scrollTo(50000);
+  await settle();
+  expect(screen.getByRole('button', { name: 'Товар 330' })).toBeOnTheScreen();
+  same();
+  await scrollTo(0);
+  await settle();
+  expect(screen.queryByRole('button', { name: 'Товар 330' })).toBeNull();
+  same();
 });

@@ -56,22 +56,13 @@ const labels = {
   admin: { ru: 'Заказы (администратор)', tm: 'Sargytlar (administrator)' },
 };
 
-/** One row of the home page's single virtualized list. */
+/** One row of the home page's product lists; the strips and the carousel sit in the list's header. */
 type HomeItem =
-  | { kind: 'chips'; key: string }
-  | { kind: 'carousel'; key: string }
-  | { kind: 'dots'; key: string }
-  | { kind: 'brands'; key: string }
   | { kind: 'heading'; key: string; list: ProductList }
   | { kind: 'products'; key: string; products: Product[] };
 
 function homeItems(payload: HomeJsonModel): HomeItem[] {
-  const items: HomeItem[] = [
-    { kind: 'chips', key: 'chips' },
-    { kind: 'carousel', key: 'carousel' },
-    { kind: 'dots', key: 'dots' },
-    { kind: 'brands', key: 'brands' },
-  ];
+  const items: HomeItem[] = [];
   (payload.listOfProductList ?? []).forEach((list, i) => {
     items.push({ kind: 'heading', key: `heading-${i}`, list });
     gridRows((list.productList ?? []).map(homeProductConverter)).forEach((products, row) => {
@@ -283,28 +274,27 @@ function HomeBody({ state }: { state: HomePageState }) {
     }
   };
 
+  // The header is never virtualised away, so the carousel keeps its banner and the strips their
+  // sideways offsets while the page is scrolled down to the products.
+  const header = (
+    <View>
+      <CategoryChips categories={payload.categories ?? []} onOpen={openCategory} />
+      <BannerCarousel
+        banners={payload.banners ?? []}
+        onPageChange={(i) => state.setCurrentBanner(i)}
+        onTap={tapBanner}
+      />
+      <BannerDots state={state} />
+      <BrandStrip
+        brands={payload.brands ?? []}
+        onOpenBrand={openBrand}
+        onOpenAll={() => navigation.push('BrandPage')}
+      />
+    </View>
+  );
+
   const renderItem: ListRenderItem<HomeItem> = ({ item }) => {
     switch (item.kind) {
-      case 'chips':
-        return <CategoryChips categories={payload.categories ?? []} onOpen={openCategory} />;
-      case 'carousel':
-        return (
-          <BannerCarousel
-            banners={payload.banners ?? []}
-            onPageChange={(i) => state.setCurrentBanner(i)}
-            onTap={tapBanner}
-          />
-        );
-      case 'dots':
-        return <BannerDots state={state} />;
-      case 'brands':
-        return (
-          <BrandStrip
-            brands={payload.brands ?? []}
-            onOpenBrand={openBrand}
-            onOpenAll={() => navigation.push('BrandPage')}
-          />
-        );
       case 'heading': {
         const name = pickField(language, item.list.ruName, item.list.tmName) ?? '';
         return (
@@ -328,11 +318,13 @@ function HomeBody({ state }: { state: HomePageState }) {
     <FlatList
       {...NoImplicitScrollPhysics}
       ref={list}
+      testID="home-list"
+      ListHeaderComponent={header}
       data={state.items}
       extraData={`${language}-${theme.dark}`}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      initialNumToRender={8}
+      initialNumToRender={4}
       windowSize={7}
     />
   );

@@ -66,14 +66,24 @@ describe('image strip', () => {
     }
   });
 
-  test('swiping moves the current dot; tapping opens that picture full screen', async () => {
+  test('the current dot follows a swipe; tapping opens that picture full screen', async () => {
     const { opened } = await showDetail(threeImages);
     const { width } = Dimensions.get('window');
-    await fireEvent(screen.getByTestId('image-strip'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: width, y: 0 } },
-    });
-    const dots = within(screen.getByTestId('image-dots')).getAllByTestId(/^dot/);
-    expect(dots.map((d) => d.props.testID)).toEqual(['dot', 'dot-current', 'dot']);
+    const current = () =>
+      within(screen.getByTestId('image-dots'))
+        .getAllByTestId(/^dot/)
+        .map((d) => d.props.testID);
+    // past half a page the next dot is the current one, before the swipe has settled
+    for (const [x, dots] of [
+      [width * 0.4, ['dot-current', 'dot', 'dot']],
+      [width * 0.6, ['dot', 'dot-current', 'dot']],
+      [width, ['dot', 'dot-current', 'dot']],
+    ] as const) {
+      await fireEvent.scroll(screen.getByTestId('image-strip'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+      expect(current()).toEqual(dots);
+    }
 
     await fireEvent.press(screen.getByRole('button', { name: '2 / 3' }));
     await screen.findByText('opened ProductImagePage');
@@ -89,6 +99,27 @@ describe('image strip', () => {
       },
     ]);
   });
+});
+
+test.each([
+  ['wider than the strip is cut at its sides', 800, 400, 'cover'],
+  ['narrower than the strip stands centred', 400, 800, 'contain'],
+  ['as wide as high fills the strip', 400, 400, 'contain'],
+])('a strip picture %s, its height filling the strip', async (_case, width, height, fit) => {
+  await showDetail(cartRow(1, { imagesUrl: '/p/1a.png' }));
+  const page = screen.getByRole('button', { name: '1 / 1' });
+  const box = page.children[0];
+  if (box === undefined || typeof box === 'string') throw new Error('no picture box');
+  await fireEvent.layout(box, { x: 0, y: 0, width: 390, height: 390 });
+  const picture = box.children[0];
+  if (picture === undefined || typeof picture === 'string') throw new Error('no picture');
+  await fireEvent(picture, 'load', {
+    nativeEvent: {
+      cacheType: 'none',
+      source: { url: '/p/1a.png', width, height, mediaType: null },
+    },
+  });
+  expect(picture.props.contentFit).toBe(fit);
 });
 
 test('shows the name, the description, the prices and the facts', async () => {

@@ -163,7 +163,9 @@ function ImageStrip({ state }: { state: ProductDetailPageState }) {
         data={imagesUrl}
         keyExtractor={(path, i) => `${i}-${path}`}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onSwipe}
+        // scroll events, not the end of the momentum: react-native-web never reports that
+        onScroll={onSwipe}
+        scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <Pressable
             accessibilityRole="button"

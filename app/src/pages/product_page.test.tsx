@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
@@ -210,7 +210,9 @@ describe('ProductPage', () => {
       ProductDetailPage: () => <Text>detail</Text>,
     }).then(async (rendered) => {
       await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-      rendered.navigation.navigate('ProductPage', { queryType, queryValue, title });
+      await act(() =>
+        rendered.navigation.navigate('ProductPage', { queryType, queryValue, title }),
+      );
       return rendered;
     });
 
@@ -262,6 +264,42 @@ describe('ProductPage', () => {
     server.script = listAnswer;
     await fireEvent.press(retry);
     expect(await screen.findByText('25 товар(ов)')).toBeOnTheScreen();
+  });
+
+  test('the retry of a failed first page keeps the total and the order bar; a pull learns it anew', async () => {
+    await open(QueryType.category);
+    expect(await screen.findByText('25 товар(ов)')).toBeOnTheScreen();
+    server.script = () => ({ status: 500, json: {} });
+    await fireEvent.press(screen.getByRole('button', { name: 'Низкие цены' }));
+    const retry = await screen.findByRole('button', { name: 'Повторить попытку' });
+    expect(screen.getByTestId('order-bar')).toBeOnTheScreen();
+
+    catalogue.total = 31;
+    server.script = listAnswer;
+    await fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Товар 10' })).toBeOnTheScreen();
+    expect(screen.getByText('25 товар(ов)')).toBeOnTheScreen();
+    expect(server.requests.at(-1)?.query.getAll('sort')).toEqual(['price,asc', 'id,asc']);
+
+    await fireEvent(screen.getByTestId('product-grid'), 'refresh');
+    expect(await screen.findByText('31 товар(ов)')).toBeOnTheScreen();
+  });
+
+  test('the next page is asked for whenever the end is in reach', async () => {
+    await open(QueryType.category);
+    await screen.findByRole('button', { name: 'Товар 10' });
+    const list = screen.getByTestId('product-grid');
+    const pages = () => server.requests.map((r) => Number(r.query.get('page')));
+    // a first page shorter than the screen
+    await fireEvent.layout(list, { x: 0, y: 0, width: 390, height: 800 });
+    await fireEvent(list, 'contentSizeChange', 390, 700);
+    await screen.findByRole('button', { name: 'Товар 20' });
+    // the content grows while the list stays at its end
+    await fireEvent(list, 'contentSizeChange', 390, 1200);
+    await screen.findByRole('button', { name: 'Товар 25' });
+    // the last page is in: nothing more to ask for
+    await fireEvent(list, 'contentSizeChange', 390, 1300);
+    expect(pages()).toEqual([0, 1, 2]);
   });
 
   test('the order bar hides on scrolling down and returns on scrolling up', async () => {

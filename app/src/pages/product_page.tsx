@@ -43,27 +43,6 @@ const highPriceSort = 'price,desc&sort=id,asc';
 
 const orderBarHeight = 60;
 
-/** The list's paging, where a pull-to-refresh also forgets the total; a sort change does not. */
-class ProductPaging extends PagingController<Product> {
-  constructor(
-    fetchPage: ConstructorParameters<typeof PagingController<Product>>[0],
-    pageSize: number,
-    private readonly onPullRefresh: () => void,
-  ) {
-    super(fetchPage, pageSize);
-  }
-
-  override refresh(): void {
-    this.onPullRefresh();
-    super.refresh();
-  }
-
-  /** Starts again from the first page, keeping the total. */
-  restart(): void {
-    super.refresh();
-  }
-}
-
 /** The products of one query, ten a page, with the total and the price order. */
 export class ProductPageState extends Notifier {
   readonly pageSize = 10;
@@ -72,7 +51,8 @@ export class ProductPageState extends Notifier {
   highPrice = false;
   /** The number of products the query found; 0 until the first answer. */
   total = 0;
-  readonly controller: ProductPaging;
+  /** Its restarts (a sort change, the retry of a failed first page) keep the total. */
+  readonly controller: PagingController<Product>;
 
   constructor(
     private readonly registry: Registry,
@@ -80,13 +60,9 @@ export class ProductPageState extends Notifier {
     readonly queryType: QueryType,
   ) {
     super();
-    this.controller = new ProductPaging(
+    this.controller = new PagingController<Product>(
       (pageKey, isCurrent) => this._fetchPage(pageKey, isCurrent),
       this.pageSize,
-      () => {
-        this.total = 0;
-        this.notifyListeners();
-      },
     );
   }
 
@@ -131,7 +107,7 @@ export class ProductPageState extends Notifier {
       this.sort = lowPriceSort;
     }
     this.notifyListeners();
-    this.controller.restart();
+    this.controller.refresh();
   }
 
   toggleHighPrice(): void {
@@ -144,11 +120,13 @@ export class ProductPageState extends Notifier {
       this.sort = highPriceSort;
     }
     this.notifyListeners();
-    this.controller.restart();
+    this.controller.refresh();
   }
 
   /** Pull-to-refresh: forgets the total and loads again from the first page. */
   refresh(): void {
+    this.total = 0;
+    this.notifyListeners();
     this.controller.refresh();
   }
 
@@ -228,6 +206,7 @@ function ProductGrid({ state }: { state: ProductPageState }) {
       <PagedListView
         testID="product-grid"
         controller={state.controller}
+        onRefresh={() => state.refresh()}
         numColumns={productGrid.columns}
         keyExtractor={(product, i) => `${product.id ?? 'i'}-${i}`}
         columnWrapperStyle={styles.columns}

@@ -34,7 +34,8 @@ export function BannerCarousel({
       style={{ width, height }}
       loop
       autoplay
-      autoplayInterval={4000}
+      // the carousel waits this long after each transition ends, so a banner moves on every 4 s
+      autoplayInterval={4000 - transition.duration}
       animation={transition}
       onSnapToItem={onPageChange}
       onConfigurePanGesture={(gesture) => {

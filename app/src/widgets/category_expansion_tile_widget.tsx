@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useLanguage, useText } from '../settings/use_language';
 import type { Categories } from '../models/home_json_model';
@@ -94,6 +94,18 @@ export function CategoryExpansionTileWidget({
   );
 }
 
+// a small raised button, as the tile's own card is raised
+const raisedButton: ViewStyle = Platform.select({
+  web: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)' },
+  default: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
+
 const styles = StyleSheet.create({
   // taps on the picture, the name and the chevron reach the row's button beneath them
   passThrough: { pointerEvents: 'none' },
@@ -102,6 +114,7 @@ const styles = StyleSheet.create({
   name: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', marginRight: 10 },
   arrowTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   arrowButton: {
+    ...raisedButton,
     height: 32.5,
     width: 44,
     borderRadius: 8,

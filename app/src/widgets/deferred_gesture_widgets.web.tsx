@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
@@ -22,10 +22,11 @@ type ZoomableProps = ComponentProps<typeof GestureWidgets.ZoomableImageView>;
 /**
  * The home page's banners. The first banner stands in at the same size until the first frame with
  * the page is painted, so the carousel's code is fetched after the first cards, not before them.
+ * The stand-in answers taps as the carousel's first page would.
  */
 export function BannerCarousel(props: BannerProps) {
   const painted = usePaintedOnce();
-  const placeholder = <BannerPlaceholder banners={props.banners} />;
+  const placeholder = <BannerPlaceholder banners={props.banners} onTap={props.onTap} />;
   if (!painted || props.banners.length === 0) return placeholder;
   return (
     <Suspense fallback={placeholder}>
@@ -51,19 +52,24 @@ function usePaintedOnce(): boolean {
   return painted;
 }
 
-function BannerPlaceholder({ banners }: Pick<BannerProps, 'banners'>) {
+function BannerPlaceholder({ banners, onTap }: Pick<BannerProps, 'banners' | 'onTap'>) {
   const language = useLanguage();
   const { width } = useWindowDimensions();
+  const size = { width, height: (width * 9) / 16 };
   const first = banners[0];
+  if (first === undefined) return <View style={size} />;
   return (
-    <View style={{ width, height: (width * 9) / 16 }}>
-      {first !== undefined && (
-        <NetworkImage
-          path={pickField(language, first.ruImageUrl, first.tmImageUrl)}
-          style={styles.fill}
-        />
-      )}
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={pickField(language, first.ruName, first.tmName) ?? undefined}
+      onPress={() => onTap(first)}
+      style={size}
+    >
+      <NetworkImage
+        path={pickField(language, first.ruImageUrl, first.tmImageUrl)}
+        style={styles.fill}
+      />
+    </Pressable>
   );
 }
 

@@ -1,5 +1,13 @@
-import { useEffect, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
@@ -11,14 +19,21 @@ type ListProps<T> = Omit<
   'data' | 'onEndReached' | 'refreshControl' | 'ListEmptyComponent' | 'ListFooterComponent'
 >;
 
+/** How close to the end, in viewport heights, the next page is asked for. */
+const endThreshold = 0.6;
+
 /**
  * An endless list or grid over a PagingController, with the shared states: first page loading or
- * failed, nothing found, further page loading or failed. Pull-to-refresh restarts the list
- * (or runs `onRefresh` when given).
+ * failed, nothing found (both centred in the list), further page loading or failed. Pull-to-refresh
+ * restarts the list (or runs `onRefresh` when given); the retry of a failed first page restarts it.
  */
 export function PagedListView<T>({
   controller,
   onRefresh,
+  contentContainerStyle,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
   ...props
 }: ListProps<T> & {
   controller: PagingController<T>;
@@ -30,6 +45,16 @@ export function PagedListView<T>({
   useEffect(() => {
     if (controller.items.length === 0) controller.requestNextPage();
   }, [controller]);
+
+  // FlatList's onEndReached fires once per content height and only once its last row is rendered,
+  // so it can miss a short first page or a page that arrives while the list is at its end. Every
+  // scroll, resize and content change looks again instead.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const askIfNearEnd = () => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport > 0 && content - viewport - offset <= endThreshold * viewport)
+      controller.requestNextPage();
+  };
 
   const status = controller.status;
   const empty =
@@ -52,8 +77,27 @@ export function PagedListView<T>({
       {...NoImplicitScrollPhysics}
       {...props}
       data={controller.items}
-      onEndReached={() => controller.requestNextPage()}
-      onEndReachedThreshold={0.6}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        metrics.current = {
+          offset: contentOffset.y,
+          viewport: layoutMeasurement.height,
+          content: contentSize.height,
+        };
+        askIfNearEnd();
+        onScroll?.(event);
+      }}
+      onLayout={(event: LayoutChangeEvent) => {
+        metrics.current.viewport = event.nativeEvent.layout.height;
+        askIfNearEnd();
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width: number, height: number) => {
+        metrics.current.content = height;
+        askIfNearEnd();
+        onContentSizeChange?.(width, height);
+      }}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       refreshControl={
@@ -67,3 +111,8 @@ export function PagedListView<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // lets the empty states fill the list, so they stand centred in it
+  content: { flexGrow: 1 },
+});

@@ -58,11 +58,18 @@ describe('cart control', () => {
     );
   });
 
-  test('the not-available button does nothing', async () => {
-    await given(1, 0);
-    await cards(1);
-    await fireEvent.press(screen.getByText('Нет в наличии'));
-    expect(registry.get(CartNotifier).products).toEqual([]);
+  test.each([
+    ['the not-available button', 0, undefined, 'Нет в наличии'],
+    ['the count between minus and plus', 3, { count: 2 }, '2 шт'],
+  ])('%s does nothing and opens nothing', async (_case, stock, inCart, text) => {
+    await given(1, stock, inCart);
+    const { navigation } = await cards(1);
+    await fireEvent.press(screen.getByText(text));
+    expect(registry.get(CartNotifier).products.map((p) => p.count)).toEqual(
+      inCart ? [inCart.count] : [],
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    expect(screen.queryByText('detail of Товар 1')).toBeNull();
   });
 
   test('add puts one in the cart; minus at 1 removes the row and the add button returns', async () => {

@@ -83,7 +83,8 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           {priceText(price)}
         </Text>
       )}
-      <View style={styles.control}>
+      {/* Taps on the control's count, its gaps and "not available" end here, not on the card. */}
+      <Pressable onPress={ignoreTap} accessible={false} focusable={false} style={styles.control}>
         <CartControl
           id={id}
           ruName={ruName}
@@ -91,10 +92,12 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           onAdd={() => cart.addByProduct(product)}
           variant="card"
         />
-      </View>
+      </Pressable>
     </Pressable>
   );
 });
+
+const ignoreTap = () => undefined;
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, overflow: 'hidden' },

@@ -5,17 +5,23 @@ import { priceText } from '../../core/price_text';
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
 
-/** The bar fixed over the lower edge of an order form: sum lines, the order sum and the button. */
+type SumLine = { label: string; value: number };
+
+/**
+ * The bar fixed over the lower edge of an order form: the cart sum in bold, the charges on top of
+ * it, the order sum and the button.
+ */
 export function OrderBottomBarWidget({
   height,
-  lines,
+  cartLine,
+  chargeLines,
   sum,
   buttonLabel,
   onOrder,
 }: {
   height: number;
-  /** Label and amount, each line bold. */
-  lines: readonly { label: string; value: number }[];
+  cartLine: SumLine;
+  chargeLines: readonly SumLine[];
   sum: number;
   buttonLabel: string;
   onOrder: () => void;
@@ -31,11 +37,9 @@ export function OrderBottomBarWidget({
       ]}
     >
       <View style={styles.lines}>
-        {lines.map((line) => (
-          <View key={line.label} style={styles.line}>
-            <Text style={[styles.lineText, { color: theme.text }]}>{line.label}</Text>
-            <Text style={[styles.lineText, { color: theme.text }]}>{priceText(line.value)}</Text>
-          </View>
+        <SumLineRow line={cartLine} bold />
+        {chargeLines.map((line) => (
+          <SumLineRow key={line.label} line={line} bold={false} />
         ))}
       </View>
       <View style={styles.bottom}>
@@ -54,6 +58,17 @@ export function OrderBottomBarWidget({
   );
 }
 
+function SumLineRow({ line, bold }: { line: SumLine; bold: boolean }) {
+  const theme = useAppTheme();
+  const text = [bold ? styles.boldText : styles.lineText, { color: theme.text }];
+  return (
+    <View style={styles.line}>
+      <Text style={text}>{line.label}</Text>
+      <Text style={text}>{priceText(line.value)}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -64,7 +79,8 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineText: { fontFamily: fonts.bold, fontSize: 14 },
+  lineText: { fontFamily: fonts.regular, fontSize: 14 },
+  boldText: { fontFamily: fonts.bold, fontSize: 14 },
   bottom: { height: 50, flexDirection: 'row' },
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   sum: { fontFamily: fonts.bold, fontSize: 20 },

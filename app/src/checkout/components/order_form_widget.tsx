@@ -31,10 +31,8 @@ export function OrderFormWidget({
   const bottomBar = (
     <OrderBottomBarWidget
       height={barHeight}
-      lines={[
-        { label: t(orderFormTexts.cartSum), value: cartSum },
-        ...charges.map((charge) => ({ label: t(charge.label), value: charge.value })),
-      ]}
+      cartLine={{ label: t(orderFormTexts.cartSum), value: cartSum }}
+      chargeLines={charges.map((charge) => ({ label: t(charge.label), value: charge.value }))}
       sum={charges.reduce((sum, charge) => sum + charge.value, cartSum)}
       buttonLabel={t(orderFormTexts.order)}
       onOrder={() => void state.submit()}
