@@ -30,7 +30,8 @@ test('removing the last heart switches to the empty texts, in either language', 
   await registry.get(FavoriteNotifier).getFavorites();
   await renderInStack(registry, () => <FavoritePage />);
 
-  const card = (name: string) => within(screen.getByRole('button', { name }));
+  // the card holding the product's button
+  const card = (name: string) => within(screen.getByRole('button', { name }).parent!);
   expect(screen.getByRole('button', { name: 'Товар 2' })).toBeOnTheScreen();
   await fireEvent.press(card('Товар 1').getByRole('button', { name: 'Убрать из избранного' }));
   expect(screen.queryByRole('button', { name: 'Товар 1' })).not.toBeOnTheScreen();
@@ -66,7 +67,7 @@ test('the tab switch shows the favourites with the prices and stock of the home 
     await render(<MyApp registry={registry} />);
 
     await fireEvent.press(await screen.findByRole('tab', { name: 'Избранное' }));
-    const card = within(await screen.findByRole('button', { name: 'Товар 7' }));
+    const card = within((await screen.findByRole('button', { name: 'Товар 7' })).parent!);
     expect(await card.findByText('11,00 m.')).toBeOnTheScreen();
     expect(card.getByText('Нет в наличии')).toBeOnTheScreen();
     expect((await registry.get(Db).favorites())[0]?.price).toBe(11.0);

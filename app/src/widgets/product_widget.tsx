@@ -45,21 +45,23 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={openDetails}
-      style={[styles.card, { backgroundColor: theme.surface }]}
-    >
+    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+      {/* The card's button lies beneath its picture and texts, which let taps through to it; the
+          heart and the cart control sit beside it, so a tap on them (or on "not available", the
+          count or the gaps between) never opens the details. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={openDetails}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.imageArea}>
         <NetworkImage path={product.thumbnailUrl} style={styles.image} />
         <DiscountBadge price={price} oldPrice={oldPrice} />
-        <View style={styles.heart}>
-          <FavoriteHeart id={id} filledOutline onAdd={() => favorites.addByProduct(product)} />
-        </View>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+        {/* the button above already carries the name */}
+        <Text aria-hidden numberOfLines={1} style={[styles.name, { color: theme.text }]}>
           {name}
         </Text>
         <Text
@@ -70,21 +72,22 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         </Text>
       </View>
       {discounted ? (
-        <View style={styles.priceRow}>
+        <View style={[styles.priceRow, styles.passThrough]}>
           <Text style={[styles.price, { color: theme.dark ? theme.secondary : theme.primary }]}>
             {priceText(price)}
           </Text>
-          <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : 'grey' }]}>
+          <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : '#757575' }]}>
             {priceNumber(oldPrice)}
           </Text>
         </View>
       ) : (
-        <Text style={[styles.price, styles.singlePrice, { color: theme.secondary }]}>
+        <Text
+          style={[styles.price, styles.singlePrice, styles.passThrough, { color: theme.secondary }]}
+        >
           {priceText(price)}
         </Text>
       )}
-      {/* Taps on the control's count, its gaps and "not available" end here, not on the card. */}
-      <Pressable onPress={ignoreTap} accessible={false} focusable={false} style={styles.control}>
+      <View style={styles.control}>
         <CartControl
           id={id}
           ruName={ruName}
@@ -92,19 +95,28 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           onAdd={() => cart.addByProduct(product)}
           variant="card"
         />
-      </Pressable>
-    </Pressable>
+      </View>
+      <View style={styles.heart}>
+        <FavoriteHeart id={id} filledOutline onAdd={() => favorites.addByProduct(product)} />
+      </View>
+    </View>
   );
 });
 
-const ignoreTap = () => undefined;
-
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  imageArea: { width: '100%', aspectRatio: 1 },
+  passThrough: { pointerEvents: 'none' },
+  imageArea: { width: '100%', aspectRatio: 1, pointerEvents: 'none' },
   image: { width: '100%', height: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   heart: { position: 'absolute', top: 0, right: 0 },
-  texts: { flex: 1, paddingHorizontal: 8, paddingTop: 4, alignItems: 'center', overflow: 'hidden' },
+  texts: {
+    flex: 1,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    alignItems: 'center',
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
   name: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
   description: { fontFamily: fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 2 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
