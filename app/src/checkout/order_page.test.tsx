@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Db } from '../database/db';
 import { MyApp } from '../main';
@@ -53,6 +54,26 @@ async function openDeliveryForm() {
   await screen.findByRole('header', { name: 'Локация' });
   return registry;
 }
+
+test.each([
+  ['delivery', /Доставка/, 111],
+  ['pickup', /Самовывоз/, 87],
+])(
+  'with a bottom inset the %s form scrolls its last field clear of its bar',
+  async (_kind, tab, barHeight) => {
+    const { registry } = await checkoutRegistry(server.url, { rows: [cartRow(1)] });
+    await renderCheckout(registry, { insets: { bottom: 34 } });
+    await openOrderPage({ cartSum: 100, productRequests: [], terminalPay: true });
+    await press(tab, 'tab');
+    await screen.findByLabelText('Заметка');
+    const form = screen.getByTestId('order-form');
+    const bar = StyleSheet.flatten(screen.getByTestId('order-bottom-bar').props.style);
+    const room = StyleSheet.flatten(form.props.contentContainerStyle).paddingBottom as number;
+    expect(bar.height).toBe(barHeight + 34);
+    // the bar overlaps the end of the content no more than it does without an inset
+    expect(bar.height - room).toBeLessThanOrEqual(2);
+  },
+);
 
 describe('OrderPage', () => {
   test('the delivery form: days, slots, region prices and the sums', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Db } from '../database/db';
 import { CartNotifier } from '../notifiers/cart_notifier';
@@ -204,6 +205,14 @@ describe('CartPage', () => {
     await renderCheckout(registry);
     return registry;
   }
+
+  test('under a notch the app bar starts below it', async () => {
+    server = await TestServer.start(() => ({ status: 404, json: {} }));
+    const { registry } = await checkoutRegistry(server.url, { rows: rows() });
+    await renderCheckout(registry, { insets: { top: 47 } });
+    const appBar = StyleSheet.flatten(screen.getByTestId('cart-app-bar').props.style);
+    expect(appBar.paddingTop).toBe(47);
+  });
 
   test('an empty cart shows its texts and no checkout', async () => {
     await open([]);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { idListText } from '../core/id_list';
 import { cartTotal, priceText } from '../core/price_text';
@@ -151,12 +152,16 @@ export function CartPage() {
   const version = useWatch(CartNotifier, (n) => n.version);
   const t = useText();
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const products = cart.products;
   const total = cartTotal(products);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.appBar }]}>
+      <View
+        testID="cart-app-bar"
+        style={[styles.appBar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}
+      >
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           {t(texts.cart)}
         </Text>

@@ -6,7 +6,10 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
 }
 
+// The administrator's secrets stay on this phone: never restored from a backup onto another one.
+const onThisDeviceOnly = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
 export const deviceSecureStorage: SecureStorage = {
   read: (key) => SecureStore.getItemAsync(key),
-  write: (key, value) => SecureStore.setItemAsync(key, value),
+  write: (key, value) => SecureStore.setItemAsync(key, value, onThisDeviceOnly),
 };

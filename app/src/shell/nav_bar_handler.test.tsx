@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { MyApp } from '../main';
 import { HomeModel } from '../models/home_model';
+import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { homeKey, navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
@@ -106,7 +107,7 @@ describe('tab taps', () => {
   test('switching to the cart shows the changed-data dialog only when something changed', async () => {
     const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
-    await registry.get(CartNotifier).addByProductDbModel(cartRow(1));
+    await act(() => registry.get(CartNotifier).addByProductDbModel(cartRow(1)));
     registry.get(StockNotifier).addOrUpdateProduct(1, 5, 10.5, 12.0);
 
     await fireEvent.press(screen.getByRole('tab', { name: '10,50 m.' }));
@@ -119,6 +120,36 @@ describe('tab taps', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByText('Данные некоторых продуктов изменились')).not.toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: '11,00 m.' })).toBeOnTheScreen();
+  });
+});
+
+describe('the zoom view of a detail page', () => {
+  const detail = { product: cartRow(5, { imagesUrl: '/p/5.svg' }) };
+  const topRoute = () => {
+    const root = rootNavigationRef.getRootState();
+    return root?.routes[root.index]?.name;
+  };
+  const openPicture = async () => {
+    await fireEvent.press(await screen.findByRole('button', { name: '1 / 1' }));
+  };
+
+  test('opens on the tab that shows the detail page, under the tab bar', async () => {
+    await startApp();
+    await screen.findByRole('tab', { name: 'Главная' });
+    await act(() => homeKey.current!.navigate('ProductDetailPage', detail));
+    await openPicture();
+    const tab = homeKey.current!.getState();
+    expect(tab.routes[tab.index]?.name).toBe('ProductImagePage');
+    expect(topRoute()).toBe('Shell');
+  });
+
+  test('opens above the tab bar when the detail page is there', async () => {
+    await startApp();
+    await screen.findByRole('tab', { name: 'Главная' });
+    await act(async () => pushRootPage('ProductDetailPage', detail));
+    await openPicture();
+    expect(topRoute()).toBe('ProductImagePage');
+    expect(homeKey.current!.getState().index).toBe(0);
   });
 });
 
@@ -158,7 +189,11 @@ describe('back press', () => {
       () => 0,
     );
     const before = state.lastBackPress;
-    expect(await state.onBackPress()).toBe('popped');
+    let outcome;
+    await act(async () => {
+      outcome = await state.onBackPress();
+    });
+    expect(outcome).toBe('popped');
     expect(state.lastBackPress).toBe(before);
     delete tabPages.PushedForTest;
   });

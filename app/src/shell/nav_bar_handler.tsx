@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { rootNavigationRef } from '../navigation/root_navigation';
 import { useText } from '../settings/use_language';
 import {
   cartKey,
@@ -101,6 +102,12 @@ function Splash() {
   );
 }
 
+/** Whether a page pushed on the root navigator covers the shell. */
+function rootPageOnTop(): boolean {
+  const root = rootNavigationRef.isReady() ? rootNavigationRef.getRootState() : undefined;
+  return root !== undefined && root.index > 0;
+}
+
 function TabScreen({ state }: { state: NavBarHandlerState }) {
   const tabBarNavigation = useRef<BottomTabBarProps['navigation'] | null>(null);
   const overlay = useOverlay();
@@ -119,6 +126,11 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
     if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (overlay.dialogs.length > 0) return true;
+      // A page above the tab bar goes back like any page; the tab rules are for the tabs alone.
+      if (rootPageOnTop()) {
+        rootNavigationRef.goBack();
+        return true;
+      }
       void state.onBackPress().then((outcome) => {
         if (outcome === 'exit') BackHandler.exitApp();
       });

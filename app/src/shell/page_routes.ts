@@ -16,6 +16,8 @@ const {
 export const tabPages: Record<string, Page> = {
   ProductPage,
   ProductDetailPage,
+  // the zoom view of a detail page on a tab stays on that tab
+  ProductImagePage,
   BrandPage,
   ProductSearch,
   AdminLoginPage,

@@ -4,6 +4,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Future } from '../core/future';
 import { Db } from '../database/db';
@@ -119,20 +120,32 @@ export async function checkoutRegistry(
 const Root = createNativeStackNavigator<RootParams>();
 const CartMenu = tabNavigator(cartKey, CartPage);
 
-/** The cart tab with the root pages of checkout above it, as the shell has them. */
-export async function renderCheckout(registry: Registry) {
+/**
+ * The cart tab with the root pages of checkout above it, as the shell has them, on a phone with
+ * the given safe-area insets (notch, home indicator).
+ */
+export async function renderCheckout(
+  registry: Registry,
+  { insets = {} }: { insets?: { top?: number; bottom?: number } } = {},
+) {
   const overlay = new Overlay();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0, ...insets },
+  };
   const result = await render(
     <RegistryProvider registry={registry}>
-      <OverlayHost overlay={overlay}>
-        <NavigationContainer ref={rootNavigationRef}>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="Shell" component={CartMenu} />
-            <Root.Screen name="OrderPage" component={OrderPage} />
-            <Root.Screen name="StoreImagePage" component={StoreImagePage} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </OverlayHost>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OverlayHost overlay={overlay}>
+          <NavigationContainer ref={rootNavigationRef}>
+            <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Root.Screen name="Shell" component={CartMenu} />
+              <Root.Screen name="OrderPage" component={OrderPage} />
+              <Root.Screen name="StoreImagePage" component={StoreImagePage} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
+      </SafeAreaProvider>
     </RegistryProvider>,
   );
   return { ...result, overlay };

@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Bilingual } from '../core/bilingual';
 import { texts } from '../core/texts';
@@ -207,8 +208,13 @@ export function DialogButton({ label, onPress }: { label: string; onPress: () =>
 
 function SnackBarView({ text }: { text: Bilingual }) {
   const t = useText();
+  // the tab bar below grows by the bottom inset; stay above it
+  const insets = useSafeAreaInsets();
   return (
-    <View accessibilityLiveRegion="polite" style={styles.snackBar}>
+    <View
+      accessibilityLiveRegion="polite"
+      style={[styles.snackBar, { bottom: styles.snackBar.bottom + insets.bottom }]}
+    >
       <Text style={styles.snackText}>{t(text)}</Text>
     </View>
   );

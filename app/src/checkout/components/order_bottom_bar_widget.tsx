@@ -30,6 +30,7 @@ export function OrderBottomBarWidget({
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="order-bottom-bar"
       style={[
         styles.bar,
         { height: height + insets.bottom, paddingBottom: insets.bottom },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FormPhase } from '../order_form_state';
 import { ConnectionError, Loading } from '../../widgets/paged_list_states';
@@ -23,6 +24,8 @@ export function OrderFormFrameWidget({
   bottomBar: ReactNode;
   children: ReactNode;
 }) {
+  // the bar grows by the bottom inset (home indicator, gesture bar); so does the room under the form
+  const insets = useSafeAreaInsets();
   switch (phase) {
     case 'loading':
       return <Loading />;
@@ -34,9 +37,10 @@ export function OrderFormFrameWidget({
       return (
         <View style={styles.fill}>
           <ScrollView
+            testID="order-form"
             alwaysBounceVertical
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: room }]}
+            contentContainerStyle={[styles.content, { paddingBottom: room + insets.bottom }]}
           >
             {children}
           </ScrollView>
