@@ -98,9 +98,11 @@ export function CartProductWidget({
 
   return (
     <View style={[styles.row, index === 0 && styles.first, isLast && styles.last]}>
+      {/* the whole card opens the details for a pointer; for assistive technology the picture's
+          button does, so no control sits inside another */}
       <Pressable
-        accessibilityRole="button"
         accessible={false}
+        focusable={false}
         onPress={openDetail}
         style={[styles.card, { backgroundColor: theme.surface }]}
       >

@@ -116,18 +116,25 @@ export function ProductTile({
   const name = pickField(language, product.ruName, product.tmName) ?? '';
   const description = pickField(language, product.ruDescription, product.tmDescription) ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-      style={[styles.tile, { backgroundColor: tile }]}
-    >
-      <NetworkImage path={product.thumbnailUrl} style={styles.thumbnail} />
-      <View style={styles.tileTexts}>
+    <View style={[styles.tile, { backgroundColor: tile }]}>
+      {/* the tile's button lies beneath its picture and texts, which let taps through to it */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.passThrough}>
+        <NetworkImage path={product.thumbnailUrl} style={styles.thumbnail} />
+      </View>
+      <View style={[styles.tileTexts, styles.passThrough]}>
         <Text style={[styles.small, { color: theme.mutedText }]}>{product.barcode ?? ''}</Text>
-        <FadingText style={[styles.bold, { color: theme.text }]} fadeInto={tile}>
-          {name}
-        </FadingText>
+        {/* the button already carries the name */}
+        <View aria-hidden>
+          <FadingText style={[styles.bold, { color: theme.text }]} fadeInto={tile}>
+            {name}
+          </FadingText>
+        </View>
         <FadingText style={[styles.small, { color: theme.mutedText }]} fadeInto={tile}>
           {description}
         </FadingText>
@@ -138,7 +145,7 @@ export function ProductTile({
           {`${product.count ?? ''}${t(tileTexts.pieces)}`}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -173,6 +180,7 @@ const styles = StyleSheet.create({
   priceChanged: { minHeight: 190 - 48, alignItems: 'center', justifyContent: 'center' },
   tiles: { paddingHorizontal: 8, paddingBottom: 8 },
   tile: { flexDirection: 'row', borderRadius: 10, padding: 8, marginBottom: 6 },
+  passThrough: { pointerEvents: 'none' },
   thumbnail: { width: 84, height: 84, borderRadius: 8 },
   tileTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
 });
