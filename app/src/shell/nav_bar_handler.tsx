@@ -16,6 +16,7 @@ import {
 } from '../notifiers/navbar_notifier';
 import { useRegistry } from '../notifiers/registry';
 import { BookingPage } from '../orders/booking_page';
+import { onBrowserBackAtStart } from '../platform/browser_history';
 import { CartPage } from '../pages/cart_page';
 import { CategoryPage } from '../pages/category_page';
 import { FavoritePage } from '../pages/favorite_page';
@@ -146,10 +147,23 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
     return () => subscription.remove();
   }, [state, overlay]);
 
+  // The browser's back button on the first page follows the phone's rule for the tab screen.
+  useEffect(
+    () => onBrowserBackAtStart(async () => (await state.onBackPress()) === 'exit'),
+    [state],
+  );
+
   return (
     <Tabs.Navigator
       initialRouteName={tabs[navbarNotifier.index]?.name}
       screenOptions={{ headerShown: false, lazy: false }}
+      // an address, a deep link or the browser's history can bring a tab forward: as if tapped
+      screenListeners={({ route }) => ({
+        focus: () => {
+          const i = tabs.findIndex((tab) => tab.name === route.name);
+          if (i !== navbarNotifier.index) state.onTabTap(i);
+        },
+      })}
       tabBar={(props) => {
         tabBarNavigation.current = props.navigation;
         return <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />;
