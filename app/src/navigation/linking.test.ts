@@ -22,10 +22,7 @@ function screen(tab: number, pages: Page[], rootPages: Page[] = []) {
 }
 
 const path = (state: ReturnType<typeof screen>) => pathFromState(state as never, linking.config);
-const opened = (address: string) => {
-  const state = stateFromPath(address, linking.config);
-  return state === undefined ? undefined : findFocusedRoute(state);
-};
+const opened = (address: string) => findFocusedRoute(stateFromPath(address, linking.config));
 
 const list = (queryType: QueryType, queryValue: string, title: string) => ({
   name: 'ProductPage',
@@ -114,17 +111,16 @@ describe('pages an address cannot rebuild give the address of the page under the
 
 describe('a bad address opens the nearest page that makes sense', () => {
   test.each([
-    ['an unknown address', '/nowhere/at/all', undefined],
+    ['an unknown address', '/nowhere/at/all', { name: '/' }],
     ['an unknown list kind', '/products/colour/3?title=x', { name: '/' }],
     ['a list id that is no number', '/categories/products/category/1e3', { name: '/' }],
     ['a product id that is no number', '/cart/product/0x1f', { name: '/' }],
-    ['an order page address', '/cart/OrderPage', undefined],
+    ['an order page address', '/cart/OrderPage', { name: '/' }],
     ['a list without a title', '/products/category/4', list(QueryType.category, '4', '')],
     ['a search without a title', '/products/search/mug', list(QueryType.search, 'mug', 'mug')],
     ['a search for blanks', '/products/search/%20%20', { name: '/' }],
   ])('%s', (_name, address, page) => {
-    if (page === undefined) expect(stateFromPath(address, linking.config)).toBeUndefined();
-    else expect(opened(address)).toEqual(expect.objectContaining(page));
+    expect(opened(address)).toEqual(expect.objectContaining(page));
   });
 
   test('a page from an address has its tab root under it', () => {

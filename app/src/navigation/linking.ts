@@ -7,13 +7,16 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { QueryType, type PageParams } from './page_params';
+import { rootNavigationRef } from './root_navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 type Params = Record<string, unknown> | undefined;
 type Stack = { routes: Route[]; index?: number };
+type ResultState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
 /** The shell's tabs by route name, and the first part of every address on each. */
 export const tabPaths = {
@@ -124,11 +127,8 @@ function isValidPage(route: Route): boolean {
   );
 }
 
-/**
- * The state an address opens: unknown addresses open nothing (the home tab), and a page whose
- * address is malformed gives way to its tab's root page.
- */
-export function stateFromPath(path: string, options?: Config) {
+/** The state an address opens; a page whose address is malformed gives way to its tab's root. */
+function parseAddress(path: string, options?: Config) {
   const state = getStateFromPath(path, options);
   const shell = state?.routes.find((route) => route.name === 'Shell');
   const stack = shell?.state?.routes[shell.state.routes.length - 1]?.state as Stack | undefined;
@@ -147,6 +147,38 @@ export function stateFromPath(path: string, options?: Config) {
       params.title = params.queryType === QueryType.search ? params.queryValue : '';
   }
   return state;
+}
+
+/**
+ * The address applied to the running app: the shell, the other tabs and the tab's root page stay
+ * (their keys kept, so nothing is built again); only the pages of the address's tab change.
+ */
+function intoRunningApp(running: NavigationState, address: ResultState): ResultState {
+  const shell = running.routes[0];
+  const tabs = shell?.state as NavigationState | undefined;
+  const target = address.routes[0]?.state?.routes[0];
+  const index = tabs?.routes.findIndex((route) => route.name === target?.name) ?? -1;
+  if (shell === undefined || tabs === undefined || target === undefined || index < 0)
+    return address;
+  const stack = tabs.routes[index]?.state as NavigationState | undefined;
+  const root = stack?.routes[0] ?? { name: '/' };
+  const pages = target.state?.routes.slice(1) ?? [];
+  const routes = tabs.routes.map((route, i) =>
+    i === index ? { ...route, state: { routes: [root, ...pages], index: pages.length } } : route,
+  );
+  // the other tabs' states are complete, which a partial state's type does not foresee
+  return { routes: [{ ...shell, state: { routes, index } }], index: 0 } as ResultState;
+}
+
+/**
+ * The state an address opens. An unknown address opens the home tab. In the browser, an address
+ * reached by back or forward after a reload changes the running app rather than building it anew.
+ */
+export function stateFromPath(path: string, options?: Config): ResultState {
+  const address = parseAddress(path, options) ?? parseAddress('/', options)!;
+  if (Platform.OS !== 'web' || !rootNavigationRef.isReady()) return address;
+  const running = rootNavigationRef.getRootState();
+  return running === undefined ? address : intoRunningApp(running, address);
 }
 
 /**

@@ -157,16 +157,14 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
     <Tabs.Navigator
       initialRouteName={tabs[navbarNotifier.index]?.name}
       screenOptions={{ headerShown: false, lazy: false }}
-      // an address, a deep link or the browser's history can bring a tab forward: as if tapped
-      screenListeners={({ route }) => ({
-        focus: () => {
-          const i = tabs.findIndex((tab) => tab.name === route.name);
-          if (i !== navbarNotifier.index) state.onTabTap(i);
-        },
-      })}
       tabBar={(props) => {
         tabBarNavigation.current = props.navigation;
-        return <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />;
+        return (
+          <>
+            <FollowShownTab index={props.state.index} state={state} />
+            <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />
+          </>
+        );
       }}
     >
       {tabs.map((tab) => (
@@ -174,6 +172,14 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
       ))}
     </Tabs.Navigator>
   );
+}
+
+/** A tab brought forward by an address, a deep link or the browser's history counts as tapped. */
+function FollowShownTab({ index, state }: { index: number; state: NavBarHandlerState }) {
+  useEffect(() => {
+    if (index !== navbarNotifier.index) state.onTabTap(index);
+  }, [index, state]);
+  return null;
 }
 
 const styles = StyleSheet.create({
