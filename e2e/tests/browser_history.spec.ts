@@ -12,9 +12,7 @@ const pathOf = (page: Page) => {
 };
 const pressAgain = (page: Page) => page.getByText('Нажмите еще раз чтобы закрыть');
 
-test('back and forward follow the pages; a reload keeps a list and a product', async ({
-  page,
-}) => {
+test('back and forward follow the pages; a reload keeps a list and a product', async ({ page }) => {
   const requests = recordBackendRequests(page);
   await openApp(page);
   expect(pathOf(page)).toBe('/');
