@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, recordBackendRequests, tab } from '../support/app';
+import { apiUrl } from '../support/ports';
 import { adminEntryCode } from '../support/settings';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -68,17 +69,29 @@ test('back and forward follow the pages; a reload keeps a list and a product', a
   expect(pathOf(page)).toBe('/');
 });
 
-test('on the first page back shows the exit hint and stays; tabs have addresses', async ({
+test('back on the first page follows the tab screen rule: a hint, then a second press leaves', async ({
   page,
 }) => {
+  await page.clock.install();
+  // a page of another site before the app, for the second press to go back to
+  await page.goto(`${apiUrl}/delivery`);
   await openApp(page);
   // the browser's back button skips entries a page added before the user touched it
   await tab(page, 'Главная').click();
+  // at least a second after the start, and then time stands still between the presses
+  await page.clock.pauseAt(Date.now() + 60_000);
+
   await page.goBack();
   await expect(pressAgain(page)).toBeVisible();
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
   expect(pathOf(page)).toBe('/');
 
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe(`${apiUrl}/delivery`);
+});
+
+test('each tab has an address; an unknown address opens home', async ({ page }) => {
+  await openApp(page);
   // a tab is an address of its own, and back returns to the home tab
   await tab(page, 'Избранное').click();
   await expect.poll(() => pathOf(page)).toBe('/favorites');
