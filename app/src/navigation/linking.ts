@@ -187,6 +187,8 @@ export function stateFromPath(path: string, options?: Config): ResultState {
  */
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [Linking.createURL('/')],
+  // known at once, so the first screen is not held back for an answer as it would be otherwise
+  getInitialURL: () => Linking.getLinkingURL(),
   config,
   getPathFromState: pathFromState,
   getStateFromPath: stateFromPath,
