@@ -33,3 +33,9 @@ for (const [name, value] of Object.entries(real))
     configurable: true,
     enumerable: true,
   });
+
+// A build carries its app config in expo-constants (expo-linking takes the app's scheme from it);
+// the native module's stand-in has an empty one and no build kind.
+const Constants = require('expo-constants').default;
+Constants.executionEnvironment = 'bare';
+Object.assign(Constants.expoConfig, require('./app.json').expo);

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { Registry, RegistryProvider, type AppPlatform } from './notifiers/registry';
 import { claimAppInstance } from './platform/app_instance';
+import { installBrowserHistory } from './platform/browser_history';
 import { Backend } from './platform/http';
 import { devicePreferences } from './platform/preferences';
 import { deviceSecureStorage } from './platform/secure_store';
@@ -24,6 +25,7 @@ import { useAppTheme } from './settings/use_app_theme';
 import { AppRootView } from './shell/app_root_view';
 import { NavBarHandler } from './shell/nav_bar_handler';
 import { rootPages } from './shell/page_routes';
+import { linking } from './navigation/linking';
 import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
 
@@ -52,6 +54,7 @@ export function main(): void {
     return;
   }
   const registry = new Registry(platform);
+  installBrowserHistory();
   registerRootComponent(() => <MyApp registry={registry} />);
 }
 
@@ -84,7 +87,11 @@ function ThemedNavigation({ clock }: { clock?: () => number }) {
   const theme = useAppTheme();
   useFonts({ Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold });
   return (
-    <NavigationContainer ref={rootNavigationRef} theme={navigationThemeFor(theme)}>
+    <NavigationContainer
+      ref={rootNavigationRef}
+      linking={linking}
+      theme={navigationThemeFor(theme)}
+    >
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         <RootStack.Screen name="Shell">{() => <NavBarHandler clock={clock} />}</RootStack.Screen>

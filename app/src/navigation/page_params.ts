@@ -13,7 +13,8 @@ export enum QueryType {
 export type PageParams = {
   /** The query value is an id written as text, or the search text; the title is shown as is. */
   ProductPage: { queryValue: string; queryType: QueryType; title: string };
-  ProductDetailPage: { product: ProductDbModel };
+  /** A product from a list or a row; from an address only its id, and the page loads it. */
+  ProductDetailPage: { product: ProductDbModel } | { id: number };
   /** Full-screen, zoomable pictures of a product. */
   ProductImagePage: { index: number; ruName: string; tmName: string; imagesUrl: string[] };
   /** The stand-alone brands page (the home page's "all brands" tile). */

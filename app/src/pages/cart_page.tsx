@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { idListText } from '../core/id_list';
 import { cartTotal, priceText } from '../core/price_text';
 import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
-import { ProductCheckJsonModel } from '../models/product_check_json_model';
+import { fetchProductCheck } from '../models/product_check_json_model';
 import type { Product } from '../models/product_json_model';
 import { ProductRequest } from '../models/product_request';
 import { CartNotifier } from '../notifiers/cart_notifier';
@@ -121,12 +120,10 @@ export class CartPageState {
 
   /** Asks for the cart's products and takes over every difference; true when nothing changed. */
   private async reconcile(cart: CartNotifier): Promise<boolean> {
-    const response = await this.registry.platform.backend.get(
-      `/products/search/findAllByIdIn?id=${idListText(cart.products.map((p) => p.id))}`,
+    const products = await fetchProductCheck(
+      this.registry.platform.backend,
+      cart.products.map((p) => p.id),
     );
-    if (response.status !== 200) throw new Error('Failed to load Product Check');
-    const products = ProductCheckJsonModel.fromJson(response.json()).embedded?.products ?? null;
-    if (products === null) throw new Error('Failed to load Product Check');
     this.checkProducts = products;
     // the stock entries need all four values, so an answer lacking one fails before any change
     if (!products.every(complete)) throw new Error('Failed to load Product Check');

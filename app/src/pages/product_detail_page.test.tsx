@@ -218,3 +218,48 @@ test('the full-screen picture shows the tapped image under the name, following t
   await act(() => registry.get(LanguageNotifier).changeLanguage());
   expect(await screen.findByText('Haryt 1')).toBeOnTheScreen();
 });
+
+describe('a product opened from an address, by its id alone', () => {
+  const byId = (products: unknown[], status = 200): ScriptedAnswer => ({
+    status,
+    json: { _embedded: { products } },
+  });
+  let check: ScriptedAnswer;
+  beforeEach(() => {
+    server.script = (request) =>
+      request.path === '/products/search/findAllByIdIn' ? check : answer;
+  });
+  afterEach(() => {
+    server.script = () => answer;
+  });
+  const showById = (id: number) =>
+    renderInStack(registry, () => (
+      <ProductDetailPage route={{ key: 'detail', name: 'ProductDetailPage', params: { id } }} />
+    ));
+
+  test('asks for it with the products-by-id request and shows it with its stock', async () => {
+    check = byId([product(5).toJson()]);
+    await showById(5);
+    expect(await screen.findByRole('header', { name: 'Товар 5' })).toBeOnTheScreen();
+    expect(server.to('/products/search/findAllByIdIn').map((r) => r.url)).toEqual([
+      '/products/search/findAllByIdIn?id=5,',
+    ]);
+    // the cart control reads its limit from the product's stock entry
+    expect(registry.get(StockNotifier).stocks.filter((s) => s.id === 5)).toHaveLength(1);
+  });
+
+  test('an id the shop does not know says so', async () => {
+    check = byId([]);
+    await showById(404);
+    expect(await screen.findByText('Товар не найден')).toBeOnTheScreen();
+  });
+
+  test('without a connection it offers a retry', async () => {
+    check = byId([], 503);
+    await showById(5);
+    const retry = await screen.findByRole('button', { name: 'Повторить попытку' });
+    check = byId([product(5).toJson()]);
+    await fireEvent.press(retry);
+    expect(await screen.findByRole('header', { name: 'Товар 5' })).toBeOnTheScreen();
+  });
+});

@@ -16,6 +16,7 @@ import {
 } from '../notifiers/navbar_notifier';
 import { useRegistry } from '../notifiers/registry';
 import { BookingPage } from '../orders/booking_page';
+import { onBrowserBackAtStart } from '../platform/browser_history';
 import { CartPage } from '../pages/cart_page';
 import { CategoryPage } from '../pages/category_page';
 import { FavoritePage } from '../pages/favorite_page';
@@ -139,13 +140,24 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
     return () => subscription.remove();
   }, [state, overlay]);
 
+  // The browser's back button on the first page follows the phone's rule for the tab screen.
+  useEffect(
+    () => onBrowserBackAtStart(async () => (await state.onBackPress()) === 'exit'),
+    [state],
+  );
+
   return (
     <Tabs.Navigator
       initialRouteName={tabs[navbarNotifier.index]?.name}
       screenOptions={{ headerShown: false, lazy: false }}
       tabBar={(props) => {
         tabBarNavigation.current = props.navigation;
-        return <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />;
+        return (
+          <>
+            <FollowShownTab index={props.state.index} state={state} />
+            <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />
+          </>
+        );
       }}
     >
       {tabs.map((tab) => (
@@ -153,6 +165,14 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
       ))}
     </Tabs.Navigator>
   );
+}
+
+/** A tab brought forward by an address, a deep link or the browser's history counts as tapped. */
+function FollowShownTab({ index, state }: { index: number; state: NavBarHandlerState }) {
+  useEffect(() => {
+    if (index !== navbarNotifier.index) state.onTabTap(index);
+  }, [index, state]);
+  return null;
 }
 
 const styles = StyleSheet.create({

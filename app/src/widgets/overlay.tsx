@@ -14,6 +14,7 @@ import { type Bilingual } from '../core/bilingual';
 import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
 import { Notifier } from '../core/notifier';
+import { holdBrowserBack } from '../platform/browser_history';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 
@@ -130,15 +131,19 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
 }
 
 /**
- * While a dialog is open the Android back button closes it when a tap outside would, and does
- * nothing otherwise.
+ * While a dialog is open the Android back button, and the browser's back and forward buttons,
+ * close it when a tap outside would, and do nothing otherwise.
  */
 function useBackButton(overlay: Overlay, active: boolean) {
   useEffect(() => {
-    if (!active || Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!active) return;
+    const closeDismissible = () => {
       const top = overlay.dialogs[overlay.dialogs.length - 1];
       if (top?.dismissible) overlay.close(top.id);
+    };
+    if (Platform.OS !== 'android') return holdBrowserBack(closeDismissible);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDismissible();
       return true;
     });
     return () => subscription.remove();

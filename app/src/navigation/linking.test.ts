@@ -1,0 +1,132 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { cartRow } from '../test_support/fixtures';
+import { linking, pathFromState, stateFromPath } from './linking';
+import { QueryType } from './page_params';
+
+type Page = { name: string; params?: object };
+
+const tabNames = ['HomeMenu', 'CategoryMenu', 'CartMenu', 'FavoriteMenu', 'ProfileMenu'];
+
+/** The navigators' state with `pages` pushed on tab `tab`, and `rootPages` above the tab bar. */
+function screen(tab: number, pages: Page[], rootPages: Page[] = []) {
+  const tabs = tabNames.map((name, i) => ({
+    key: name,
+    name,
+    state: i === tab ? { index: pages.length, routes: [{ name: '/' }, ...pages] } : undefined,
+  }));
+  return {
+    index: rootPages.length,
+    routes: [{ name: 'Shell', state: { index: tab, routes: tabs } }, ...rootPages],
+  };
+}
+
+const path = (state: ReturnType<typeof screen>) => pathFromState(state as never, linking.config);
+const opened = (address: string) => findFocusedRoute(stateFromPath(address, linking.config));
+
+const list = (queryType: QueryType, queryValue: string, title: string) => ({
+  name: 'ProductPage',
+  params: { queryType, queryValue, title },
+});
+
+describe('each tab and each page an address can rebuild has its own address', () => {
+  const rows: [ReturnType<typeof screen>, string, Page][] = [
+    [screen(0, []), '/', { name: '/' }],
+    [screen(1, []), '/categories', { name: '/' }],
+    [screen(2, []), '/cart', { name: '/' }],
+    [screen(3, []), '/favorites', { name: '/' }],
+    [screen(4, []), '/orders', { name: '/' }],
+    [
+      screen(0, [list(QueryType.category, '12', 'Посуда и кухня')]),
+      '/products/category/12?title=%D0%9F%D0%BE%D1%81%D1%83%D0%B4%D0%B0%20%D0%B8%20%D0%BA%D1%83%D1%85%D0%BD%D1%8F',
+      list(QueryType.category, '12', 'Посуда и кухня'),
+    ],
+    [
+      screen(1, [list(QueryType.brand, '3', 'Tefal')]),
+      '/categories/products/brand/3?title=Tefal',
+      list(QueryType.brand, '3', 'Tefal'),
+    ],
+    [
+      screen(0, [list(QueryType.banner, '7', 'Скидки')]),
+      '/products/banner/7?title=%D0%A1%D0%BA%D0%B8%D0%B4%D0%BA%D0%B8',
+      list(QueryType.banner, '7', 'Скидки'),
+    ],
+    [
+      screen(0, [{ name: 'ProductDetailPage', params: { product: cartRow(5) } }]),
+      '/product/5',
+      { name: 'ProductDetailPage', params: { id: 5 } },
+    ],
+    [
+      screen(3, [{ name: 'ProductDetailPage', params: { id: 8 } }]),
+      '/favorites/product/8',
+      { name: 'ProductDetailPage', params: { id: 8 } },
+    ],
+    [screen(0, [{ name: 'BrandPage' }]), '/brands', { name: 'BrandPage' }],
+    [screen(1, [{ name: 'ProductSearch' }]), '/categories/search', { name: 'ProductSearch' }],
+  ];
+  test.each(rows.map(([state, address, page]) => [address, state, page] as const))(
+    '%s',
+    (address, state, page) => {
+      expect(path(state)).toBe(address);
+      expect(opened(address)).toMatchObject(page);
+    },
+  );
+
+  test.each(['чайник 2 л', 'a/b', '50% ?off#1', '+&='])(
+    'a search text %j comes back from its address unchanged',
+    (text) => {
+      const address = path(screen(0, [list(QueryType.search, text, text)]));
+      expect(address.startsWith('/products/search/')).toBe(true);
+      expect(opened(address)).toMatchObject(list(QueryType.search, text, text));
+    },
+  );
+});
+
+describe('pages an address cannot rebuild give the address of the page under them', () => {
+  const order = {
+    name: 'OrderPage',
+    params: { cartSum: 10, productRequests: [], terminalPay: false },
+  };
+  const images = {
+    name: 'ProductImagePage',
+    params: { index: 0, ruName: 'a', tmName: 'b', imagesUrl: [] },
+  };
+  test.each([
+    ['the order page over the cart', screen(2, [], [order]), '/cart'],
+    [
+      'a picture page over a product',
+      screen(0, [{ name: 'ProductDetailPage', params: { product: cartRow(5) } }, images]),
+      '/product/5',
+    ],
+    ['the administrator pages', screen(0, [{ name: 'AdminLoginPage' }]), '/'],
+    [
+      'a product above the tab bar counts as one of the selected tab',
+      screen(4, [], [{ name: 'ProductDetailPage', params: { product: cartRow(9) } }, images]),
+      '/orders/product/9',
+    ],
+  ])('%s', (_name, state, address) => {
+    expect(path(state)).toBe(address);
+  });
+});
+
+describe('a bad address opens the nearest page that makes sense', () => {
+  test.each([
+    ['an unknown address', '/nowhere/at/all', { name: '/' }],
+    ['an unknown list kind', '/products/colour/3?title=x', { name: '/' }],
+    ['a list id that is no number', '/categories/products/category/1e3', { name: '/' }],
+    ['a product id that is no number', '/cart/product/0x1f', { name: '/' }],
+    ['an order page address', '/cart/OrderPage', { name: '/' }],
+    ['a list without a title', '/products/category/4', list(QueryType.category, '4', '')],
+    ['a search without a title', '/products/search/mug', list(QueryType.search, 'mug', 'mug')],
+    ['a search for blanks', '/products/search/%20%20', { name: '/' }],
+  ])('%s', (_name, address, page) => {
+    expect(opened(address)).toEqual(expect.objectContaining(page));
+  });
+
+  test('a page from an address has its tab root under it', () => {
+    const state = stateFromPath('/categories/product/5', linking.config);
+    const tab = state?.routes[0]?.state?.routes[0];
+    expect(tab?.name).toBe('CategoryMenu');
+    expect(tab?.state?.routes.map((r) => r.name)).toEqual(['/', 'ProductDetailPage']);
+  });
+});

@@ -1,0 +1,195 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { QueryType, type PageParams } from './page_params';
+import { rootNavigationRef } from './root_navigation';
+
+type State = NavigationState | PartialState<NavigationState>;
+type Route = State['routes'][number];
+type Params = Record<string, unknown> | undefined;
+type Stack = { routes: Route[]; index?: number };
+type ResultState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/** The shell's tabs by route name, and the first part of every address on each. */
+export const tabPaths = {
+  HomeMenu: '',
+  CategoryMenu: 'categories',
+  CartMenu: 'cart',
+  FavoriteMenu: 'favorites',
+  ProfileMenu: 'orders',
+} as const;
+
+const wholeNumber = /^\d{1,15}$/;
+
+// Digits only: Number() alone would take " 5", "1e3" or "0x1f".
+const parseId = (text: string): number => (wholeNumber.test(text) ? Number(text) : NaN);
+
+/**
+ * The pages that an address can rebuild, pushed on a tab's stack. Every other page (the order
+ * page needs the checked cart, the picture pages their product's texts, the administrator's pages
+ * a sign-in) is left out of the address, which then names the page under it.
+ */
+const pagePaths = {
+  ProductPage: 'products/:queryType/:queryValue',
+  ProductDetailPage: { path: 'product/:id', parse: { id: parseId } },
+  BrandPage: 'brands',
+  ProductSearch: 'search',
+} as const;
+
+type AddressablePage = keyof typeof pagePaths;
+
+const isAddressable = (name: string): name is AddressablePage => name in pagePaths;
+
+const tabConfig = (path: string) => ({
+  path,
+  // a page opened from an address has its tab's root page under it, as if pushed there
+  initialRouteName: '/',
+  screens: { '/': '', ...pagePaths },
+});
+
+type Config = NonNullable<LinkingOptions<ParamListBase>['config']>;
+
+// the root stack's params do not describe the nested navigators, so the nesting is not typed
+const config = {
+  initialRouteName: 'Shell',
+  screens: {
+    Shell: {
+      path: '',
+      screens: Object.fromEntries(
+        Object.entries(tabPaths).map(([name, path]) => [name, tabConfig(path)]),
+      ),
+    },
+  },
+} as Config;
+
+const routesUpToIndex = (state: State | undefined): Route[] =>
+  state === undefined ? [] : state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+
+/** The params an address carries for a page: ids and texts, never whole records. */
+function addressParams(name: AddressablePage, params: Params): Params {
+  if (name === 'ProductDetailPage') {
+    const detail = params as PageParams['ProductDetailPage'];
+    return { id: 'product' in detail ? detail.product.id : detail.id };
+  }
+  if (name === 'ProductPage') {
+    const { queryType, queryValue, title } = params as PageParams['ProductPage'];
+    return { queryType, queryValue, title };
+  }
+  return undefined;
+}
+
+/**
+ * The address of what is on screen: the selected tab and the topmost page on it that an address
+ * can rebuild. Pages on the root navigator count as pages of the selected tab, where an address
+ * opens them again.
+ */
+export function pathFromState(state: State, options?: Config) {
+  const [shell, ...rootPages] = routesUpToIndex(state);
+  const tabs = shell?.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+  const tabName = tab?.name ?? 'HomeMenu';
+  const [, ...tabPages] = routesUpToIndex(tab?.state);
+  const page = [...tabPages, ...rootPages].reverse().find((route) => isAddressable(route.name));
+  const leaf =
+    page === undefined || !isAddressable(page.name)
+      ? { name: '/' }
+      : { name: page.name, params: addressParams(page.name, page.params as Params) };
+  return getPathFromState(
+    {
+      routes: [
+        { name: 'Shell', state: { routes: [{ name: tabName, state: { routes: [leaf] } }] } },
+      ],
+    },
+    options,
+  );
+}
+
+function isValidPage(route: Route): boolean {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  if (route.name === 'ProductDetailPage') return !Number.isNaN(params.id);
+  if (route.name !== 'ProductPage') return true;
+  const { queryType, queryValue } = params;
+  if (typeof queryValue !== 'string' || queryValue.trim() === '') return false;
+  if (queryType === QueryType.search) return true;
+  return (
+    (queryType === QueryType.category ||
+      queryType === QueryType.brand ||
+      queryType === QueryType.banner) &&
+    wholeNumber.test(queryValue)
+  );
+}
+
+/** The state an address opens; a page whose address is malformed gives way to its tab's root. */
+function parseAddress(path: string, options?: Config) {
+  const state = getStateFromPath(path, options);
+  const shell = state?.routes.find((route) => route.name === 'Shell');
+  const stack = shell?.state?.routes[shell.state.routes.length - 1]?.state as Stack | undefined;
+  if (stack === undefined) return state;
+  const page = stack.routes[stack.routes.length - 1];
+  if (page === undefined || page.name === '/') return state;
+  if (!isValidPage(page)) {
+    stack.routes = stack.routes.slice(0, -1);
+    stack.index = stack.routes.length - 1;
+    return state;
+  }
+  if (page.name === 'ProductPage') {
+    const params = page.params as Partial<PageParams['ProductPage']>;
+    // a list whose address lost its title is titled by its search text, or not at all
+    if (typeof params.title !== 'string')
+      params.title = params.queryType === QueryType.search ? params.queryValue : '';
+  }
+  return state;
+}
+
+/**
+ * The address applied to the running app: the shell, the other tabs and the tab's root page stay
+ * (their keys kept, so nothing is built again); only the pages of the address's tab change.
+ */
+function intoRunningApp(running: NavigationState, address: ResultState): ResultState {
+  const shell = running.routes[0];
+  const tabs = shell?.state as NavigationState | undefined;
+  const target = address.routes[0]?.state?.routes[0];
+  const index = tabs?.routes.findIndex((route) => route.name === target?.name) ?? -1;
+  if (shell === undefined || tabs === undefined || target === undefined || index < 0)
+    return address;
+  const stack = tabs.routes[index]?.state as NavigationState | undefined;
+  const root = stack?.routes[0] ?? { name: '/' };
+  const pages = target.state?.routes.slice(1) ?? [];
+  const routes = tabs.routes.map((route, i) =>
+    i === index ? { ...route, state: { routes: [root, ...pages], index: pages.length } } : route,
+  );
+  // the other tabs' states are complete, which a partial state's type does not foresee
+  return { routes: [{ ...shell, state: { routes, index } }], index: 0 } as ResultState;
+}
+
+/**
+ * The state an address opens. An unknown address opens the home tab. In the browser, an address
+ * reached by back or forward after a reload changes the running app rather than building it anew.
+ */
+export function stateFromPath(path: string, options?: Config): ResultState {
+  const address = parseAddress(path, options) ?? parseAddress('/', options)!;
+  if (Platform.OS !== 'web' || !rootNavigationRef.isReady()) return address;
+  const running = rootNavigationRef.getRootState();
+  return running === undefined ? address : intoRunningApp(running, address);
+}
+
+/**
+ * Addresses for the web build and deep links for the phones (the app's scheme): each tab, and the
+ * pages an address can rebuild.
+ */
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [Linking.createURL('/')],
+  // known at once, so the first screen is not held back for an answer as it would be otherwise
+  getInitialURL: () => Linking.getLinkingURL(),
+  config,
+  getPathFromState: pathFromState,
+  getStateFromPath: stateFromPath,
+};
