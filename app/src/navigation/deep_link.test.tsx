@@ -49,6 +49,6 @@ test.each(['korvan://categories/product/5', 'korvan:///categories/product/5'])(
       '/products/search/findAllByIdIn',
     ]);
     // the page's other products come last
-    expect(await screen.findByText('Товар 21')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Товар 21' })).toBeOnTheScreen();
   },
 );
