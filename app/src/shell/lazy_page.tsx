@@ -22,6 +22,15 @@ export function lazyPage(load: () => Promise<Page>): Page {
   return LazyPage;
 }
 
+/** Resolves after the next frame has been painted. */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** A tab's root page whose code starts loading only after the frame that shows the tab screen. */
+export function lazyTabRoot(load: () => Promise<Page>): Page {
+  return lazyPage(() => afterNextPaint().then(load));
+}
+
 function PagePlaceholder() {
   const theme = useAppTheme();
   return <View style={{ flex: 1, backgroundColor: theme.background }} />;
