@@ -22,6 +22,7 @@ import { formatLine, isMet, notMeasurable, type Figure } from './lib/report.ts';
 import { freePort, serveStatic } from './lib/static_server.ts';
 import { benchLeaks } from './leaks.ts';
 import { benchLists } from './lists.ts';
+import { benchNativeSize } from './native_size.ts';
 import { benchRequests } from './requests.ts';
 import { benchRerender } from './rerender.ts';
 import { benchStartup } from './startup.ts';
@@ -36,6 +37,7 @@ const benchmarks = [
   'rerender',
   'server',
   'leaks',
+  'native',
 ] as const;
 type Bench = (typeof benchmarks)[number];
 
@@ -164,6 +166,10 @@ try {
   }
   if (wanted('storage')) {
     print(await benchStorage(runs));
+    console.log(`(${elapsed()})`);
+  }
+  if (wanted('native')) {
+    print(await benchNativeSize());
     console.log(`(${elapsed()})`);
   }
   if (wanted('server')) {

@@ -56,12 +56,22 @@ async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartR
     const workersAt = (await page.evaluate(
       'window.__bench.workers.map((w) => performance.timeOrigin + w.at)',
     )) as number[];
+    // the worker's own fetches are not in the page's timeline; the server saw them
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const served = site.log.slice(logFrom);
+    for (const [label, file] of [
+      ['SQLite worker script requested', /\/worker-[^/]*\.js$/],
+      ['SQLite wasm requested', /\.wasm$/],
+    ] as const) {
+      const hit = served.find((s) => file.test(s.path));
+      if (hit) seen.timeline[label] = Math.round(hit.at - origin);
+    }
     return {
       ms,
       scripts: seen.scripts,
       timeline: seen.timeline,
       workersAt,
-      served: site.log.slice(logFrom),
+      served,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
