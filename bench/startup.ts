@@ -60,7 +60,7 @@ async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartR
       mark('main script loaded', script && script.responseEnd);
       const nav = performance.getEntriesByType('navigation')[0];
       mark('main script run (DOMContentLoaded)', nav && nav.domContentLoadedEventEnd);
-      mark('first worker created (database opens)', window.__bench.workers[0] && window.__bench.workers[0].at);
+      mark('first worker created (SQLite engine starts)', window.__bench.workers[0] && window.__bench.workers[0].at);
       const home = entries.find((e) => new URL(e.name).pathname === '/home');
       mark('/home requested', home && home.startTime);
       mark('/home answered', home && home.responseEnd);
