@@ -163,7 +163,7 @@ export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
           : [],
       ),
     );
-    return `${String(at).padStart(8)} ms  ${m.padEnd(40)} main thread busy ${Math.round(busy)} ms before it`;
+    return `${String(at).padStart(8)} ms  ${m.padEnd(46)} main thread busy ${Math.round(busy)} ms before it`;
   });
   return { figures: [figure], timeline, appRuns, baselineRuns };
 }
