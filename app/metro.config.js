@@ -1,5 +1,8 @@
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { writeGlyphSubset } = require('./scripts/icon_glyph_subset');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its wasm as an asset
@@ -14,5 +17,26 @@ const publicSettings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+// Only the icons the app names go into the bundle (scripts/icon_glyph_subset.js).
+const glyphMap = 'glyphmaps/MaterialCommunityIcons.json';
+const glyphSubset = writeGlyphSubset(
+  require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/${glyphMap}`),
+  join(__dirname, 'src'),
+  join(__dirname, '.expo', 'icon-glyphs', 'MaterialCommunityIcons.json'),
+);
+// Required only when __DEV__ is true: reanimated's version check (which brings semver) and
+// expo-sqlite's dev-tools client. Production bundles leave them out.
+const devOnly = new Set([
+  'react-native-reanimated/scripts/validate-worklets-version',
+  'expo/devtools',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && devOnly.has(moduleName)) return { type: 'empty' };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath.endsWith(glyphMap)
+    ? { type: 'sourceFile', filePath: glyphSubset }
+    : resolution;
+};
 
 module.exports = config;

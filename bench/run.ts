@@ -22,6 +22,7 @@ import { formatLine, notMeasured, summary, type Figure } from './lib/report.ts';
 import { freePort, serveStatic } from './lib/static_server.ts';
 import { benchLeaks } from './leaks.ts';
 import { benchLists } from './lists.ts';
+import { benchNativeSize } from './native_size.ts';
 import { benchRequests } from './requests.ts';
 import { benchRerender } from './rerender.ts';
 import { benchServerHome } from './server_home.ts';
@@ -37,6 +38,7 @@ const benchmarks = [
   'rerender',
   'server',
   'leaks',
+  'native',
 ] as const;
 type Bench = (typeof benchmarks)[number];
 
@@ -175,6 +177,10 @@ try {
   }
   if (wanted('storage')) {
     await attempt('storage', async () => print(await benchStorage(runs)));
+  }
+  if (wanted('native')) {
+    print(await benchNativeSize());
+    console.log(`(${elapsed()})`);
   }
   if (wanted('server')) {
     await attempt('server', async () => {

@@ -10,6 +10,8 @@ export interface StartRun {
   ms: number;
   /** Milestones in ms since navigation start (app runs only). */
   timeline: Record<string, number>;
+  /** The page's long tasks (main thread busy for 50 ms or more): start and duration in ms. */
+  longTasks: [number, number][];
   /** Paths of the scripts requested before the first card was on screen. */
   scripts: string[];
   /** Worker creations (epoch ms) and static files requested (path, epoch ms) in this run. */
@@ -19,16 +21,35 @@ export interface StartRun {
 
 const TIMEOUT_MS = 45_000;
 
+// Where the main thread is busy: every long task from navigation start on.
+const longTaskRecorder = `(() => {
+  const tasks = (window.__benchLongTasks = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** Milliseconds of long tasks that fall between `from` and `to`. */
+function busyBetween(tasks: [number, number][], from: number, to: number): number {
+  return tasks.reduce(
+    (sum, [start, duration]) =>
+      sum + Math.max(0, Math.min(to, start + duration) - Math.max(from, start)),
+    0,
+  );
+}
+
 async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartRun | null> {
   const site = side === 'app' ? env.app : env.baseline;
   const { page, cdp, close } = await freshPage(env.browser);
   try {
     await installHelpers(page, side === 'app' ? 'card' : 'text');
+    await page.addInitScript(longTaskRecorder);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const logFrom = site.log.length;
     await page.goto(site.url + '/', { waitUntil: 'commit' });
     const ms = await waitFirstSeen(page, TIMEOUT_MS);
     if (ms === null) return null;
+    const longTasks = (await page.evaluate('window.__benchLongTasks')) as [number, number][];
     // Scripts of the page itself (the worker's script is counted with the database, below).
     const seen = (await page.evaluate(`(() => {
       const t = window.__bench.firstSeen;
@@ -39,7 +60,7 @@ async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartR
       mark('main script loaded', script && script.responseEnd);
       const nav = performance.getEntriesByType('navigation')[0];
       mark('main script run (DOMContentLoaded)', nav && nav.domContentLoadedEventEnd);
-      mark('first worker created (database opens)', window.__bench.workers[0] && window.__bench.workers[0].at);
+      mark('first worker created (SQLite engine starts)', window.__bench.workers[0] && window.__bench.workers[0].at);
       const home = entries.find((e) => new URL(e.name).pathname === '/home');
       mark('/home requested', home && home.startTime);
       mark('/home answered', home && home.responseEnd);
@@ -56,12 +77,23 @@ async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartR
     const workersAt = (await page.evaluate(
       'window.__bench.workers.map((w) => performance.timeOrigin + w.at)',
     )) as number[];
+    // the worker's own fetches are not in the page's timeline; the server saw them
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const served = site.log.slice(logFrom);
+    for (const [label, file] of [
+      ['SQLite worker script requested', /\/worker-[^/]*\.js$/],
+      ['SQLite wasm requested', /\.wasm$/],
+    ] as const) {
+      const hit = served.find((s) => file.test(s.path));
+      if (hit) seen.timeline[label] = Math.round(hit.at - origin);
+    }
     return {
       ms,
       scripts: seen.scripts,
       timeline: seen.timeline,
+      longTasks,
       workersAt,
-      served: site.log.slice(logFrom),
+      served,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
@@ -109,12 +141,29 @@ export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
     'includes the /home round trip; baseline: blank Expo app, first text',
   );
   const milestones = [...new Set(appRuns.flatMap((r) => Object.keys(r.timeline)))];
-  const timeline = milestones
+  const ordered = milestones
     .map(
       (m) =>
         [m, median(appRuns.flatMap((r) => (m in r.timeline ? [r.timeline[m]!] : [])))] as const,
     )
-    .sort((a, b) => a[1] - b[1])
-    .map(([m, at]) => `${String(at).padStart(8)} ms  ${m}`);
+    .sort((a, b) => a[1] - b[1]);
+  // per step, the median time the main thread spent in long tasks since the step before
+  const timeline = ordered.map(([m, at], i) => {
+    const previous = i === 0 ? null : ordered[i - 1]![0];
+    const busy = median(
+      appRuns.flatMap((r) =>
+        m in r.timeline && (previous === null || previous in r.timeline)
+          ? [
+              busyBetween(
+                r.longTasks,
+                previous === null ? 0 : r.timeline[previous]!,
+                r.timeline[m]!,
+              ),
+            ]
+          : [],
+      ),
+    );
+    return `${String(at).padStart(8)} ms  ${m.padEnd(46)} main thread busy ${Math.round(busy)} ms before it`;
+  });
   return { figures: [figure], timeline, appRuns, baselineRuns };
 }

@@ -1,6 +1,14 @@
 // The two web builds the suite measures: the app itself and a blank Expo app as the baseline.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +47,41 @@ export async function buildApp(backendUrl: string): Promise<string> {
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     NODE_ENV: 'production',
   });
+  return out;
+}
+
+/**
+ * The Android export (Hermes bytecode) of the app or of the blank app, offline; answers the
+ * output folder. The blank app's app.json names only the web, so its project is assembled here
+ * with Android added.
+ */
+export async function buildAndroid(side: 'app' | 'baseline'): Promise<string> {
+  const out = join(resultsDir, `android_${side}`);
+  rmSync(out, { recursive: true, force: true });
+  let project = join(repoDir, 'app');
+  if (side === 'baseline') {
+    project = join(resultsDir, 'baseline_android_project');
+    rmSync(project, { recursive: true, force: true });
+    mkdirSync(project, { recursive: true });
+    cpSync(join(benchDir, 'baseline_app', 'index.js'), join(project, 'index.js'));
+    const appJson = JSON.parse(readFileSync(join(benchDir, 'baseline_app', 'app.json'), 'utf8'));
+    appJson.expo.platforms = ['android'];
+    writeFileSync(join(project, 'app.json'), JSON.stringify(appJson));
+    writeFileSync(
+      join(project, 'package.json'),
+      JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.js' }),
+    );
+  }
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, project],
+    repoDir,
+    {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      NODE_ENV: 'production',
+    },
+  );
   return out;
 }
 

@@ -1,13 +1,14 @@
 import type * as ExpoSQLite from 'expo-sqlite';
 
 import { SqlDatabase, type OpenOptions, type SqlDriver, type SqlRow } from './sql_database';
+import { sqliteEngine } from './sqlite_engine';
 
 export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDatabase>;
 
 /**
- * expo-sqlite's async API: the platform's database directory on devices, OPFS on the web. The
- * module is imported when the database opens, so on the web its code (and the worker and wasm it
- * starts) are not part of the first script the page loads.
+ * expo-sqlite's async API: the platform's database directory on devices, OPFS on the web. On the
+ * web its code is a chunk of its own, fetched (with the worker and wasm it starts) by
+ * sqliteEngine() rather than as part of the first script the page loads.
  *
  * Statements are prepared once per SQL text and kept until the database closes: expo-sqlite's
  * runAsync / getAllAsync prepare and finalize on every call, which on the web costs two extra
@@ -15,7 +16,7 @@ export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDa
  * statement is never used twice at once.
  */
 export const openDeviceDatabase: OpenDatabase = async (name, options) => {
-  const SQLite: typeof ExpoSQLite = await import('expo-sqlite');
+  const SQLite = await sqliteEngine();
   const db = await SQLite.openDatabaseAsync(name);
   const statements = new Map<string, Promise<ExpoSQLite.SQLiteStatement>>();
   const prepared = (sql: string) => {

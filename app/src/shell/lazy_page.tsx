@@ -64,6 +64,15 @@ class LoadFailureBoundary extends Component<
   }
 }
 
+/** Resolves after the next frame has been painted. */
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** A tab's root page whose code starts loading only after the frame that shows the tab screen. */
+export function lazyTabRoot(load: () => Promise<Page>): Page {
+  return lazyPage(() => afterNextPaint().then(load));
+}
+
 function PagePlaceholder() {
   const theme = useAppTheme();
   return <View style={{ flex: 1, backgroundColor: theme.background }} />;

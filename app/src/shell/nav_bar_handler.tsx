@@ -15,11 +15,7 @@ import {
   profileKey,
 } from '../notifiers/navbar_notifier';
 import { useRegistry } from '../notifiers/registry';
-import { BookingPage } from '../orders/booking_page';
 import { onBrowserBackAtStart } from '../platform/browser_history';
-import { CartPage } from '../pages/cart_page';
-import { CategoryPage } from '../pages/category_page';
-import { FavoritePage } from '../pages/favorite_page';
 import { HomePage } from '../pages/home_page';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
@@ -28,6 +24,7 @@ import { useOverlay } from '../widgets/overlay';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
 import { NavBarHandlerState } from './nav_bar_handler_state';
 import { tabNavigator } from './tab_navigators';
+import { tabRootPages } from './tab_root_pages';
 
 const logo = require('../../assets/images/logo.jpg');
 
@@ -35,6 +32,8 @@ const openElsewhereText = {
   ru: 'Приложение уже открыто в другой вкладке. Закройте эту вкладку или ту.',
   tm: 'Programma başga goýmada eýýäm açyk. Bu goýmany ýa-da beýlekisini ýapyň.',
 };
+
+const { CategoryPage, CartPage, FavoritePage, BookingPage } = tabRootPages;
 
 // The five tabs in bar order, each with its own navigator.
 export const HomeMenu = tabNavigator(homeKey, HomePage);
