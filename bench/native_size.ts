@@ -4,7 +4,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildAndroid } from './lib/builds.ts';
-import { measured, notMeasurable, type Figure } from './lib/report.ts';
+import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 function bytecodeKb(dist: string): number {
   const dir = join(dist, '_expo', 'static', 'js', 'android');
@@ -20,6 +20,6 @@ export async function benchNativeSize(): Promise<Figure[]> {
     const [app, blank] = await Promise.all([buildAndroid('app'), buildAndroid('baseline')]);
     return [measured(name, 'KB', goal, [bytecodeKb(app)], [bytecodeKb(blank)], 'Hermes bytecode')];
   } catch (error) {
-    return [notMeasurable(name, 'KB', goal, String(error).split('\n')[0]!)];
+    return [notMeasured(name, 'KB', goal, String(error).split('\n')[0]!)];
   }
 }
