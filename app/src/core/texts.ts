@@ -9,6 +9,7 @@ export const texts = {
     tm: 'Gözlegiňiz boýunça hiç\n zat tapylmady',
   },
   ok: { ru: 'Ok', tm: 'Ok' },
+  loading: { ru: 'Загрузка', tm: 'Ýüklenýär' },
   home: { ru: 'Главная', tm: 'Baş sahypa' },
   categories: { ru: 'Категории', tm: 'Kategoriýalar' },
   cart: { ru: 'Корзина', tm: 'Sebet' },

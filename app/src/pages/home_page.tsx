@@ -2,17 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProgressIndicator } from '../widgets/progress_indicator';
 import { pickField } from '../core/bilingual';
 import { useLanguage, useText } from '../settings/use_language';
 import type {
@@ -244,7 +237,7 @@ function HomeBody({ state }: { state: HomePageState }) {
   if (phase === 'pending') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.primary} />
+        <ProgressIndicator size="large" color={theme.primary} />
       </View>
     );
   }

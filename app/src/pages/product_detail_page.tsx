@@ -301,7 +301,7 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
       <Text style={[styles.name, { color: theme.text }]}>
         {pickField(language, product.ruName, product.tmName)}
       </Text>
-      <Text style={styles.description}>
+      <Text style={[styles.description, { color: theme.mutedText }]}>
         {pickField(language, product.ruDescription, product.tmDescription)}
       </Text>
       <View style={styles.actions}>
@@ -316,7 +316,7 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
         <View style={styles.prices}>
           <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
           {discounted && (
-            <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : 'grey' }]}>
+            <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : '#757575' }]}>
               {priceText(product.oldPrice)}
             </Text>
           )}
@@ -325,11 +325,11 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
       </View>
       <View style={[styles.facts, { backgroundColor: theme.dark ? '#121212' : '#FFFFFF' }]}>
         <View style={styles.fact}>
-          <Text style={styles.factLabel}>{t(labels.barcode)}</Text>
-          <Text style={styles.factLabel}>{product.barcode}</Text>
+          <Text style={[styles.factLabel, { color: theme.mutedText }]}>{t(labels.barcode)}</Text>
+          <Text style={[styles.factLabel, { color: theme.mutedText }]}>{product.barcode}</Text>
         </View>
         <View style={styles.fact}>
-          <Text style={styles.factLabel}>{t(labels.brand)}</Text>
+          <Text style={[styles.factLabel, { color: theme.mutedText }]}>{t(labels.brand)}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() =>
@@ -384,7 +384,6 @@ const styles = StyleSheet.create({
   description: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'grey',
     textAlign: 'center',
     marginTop: 6,
     paddingHorizontal: 16,
@@ -406,7 +405,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   fact: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  factLabel: { fontFamily: fonts.regular, fontSize: 14, color: 'grey' },
+  factLabel: { fontFamily: fonts.regular, fontSize: 14 },
   brand: { fontFamily: fonts.bold, fontSize: 14 },
   others: { paddingBottom: 16 },
   heading: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', marginVertical: 12 },

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressIndicator } from '../widgets/progress_indicator';
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import type { Categories } from '../models/home_json_model';
@@ -73,7 +74,7 @@ export function TabCategoryPage() {
   if (future === null || future.state === 'pending')
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.primary} />
+        <ProgressIndicator size="large" color={theme.primary} />
       </View>
     );
   if (future.state === 'failed')

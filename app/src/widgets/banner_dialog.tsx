@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressIndicator } from './progress_indicator';
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import type { Banners } from '../models/home_json_model';
@@ -36,7 +37,7 @@ export function BannerDialog({ banner }: { banner: Banners }) {
             />
           )}
           {image === 'loading' && (
-            <ActivityIndicator color={theme.primary} style={StyleSheet.absoluteFill} />
+            <ProgressIndicator color={theme.primary} style={StyleSheet.absoluteFill} />
           )}
           {image === 'failed' && (
             <MaterialCommunityIcons name="alert-circle-outline" size={48} color={theme.mutedText} />

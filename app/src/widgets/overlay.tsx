@@ -1,15 +1,8 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProgressIndicator } from './progress_indicator';
 import { type Bilingual } from '../core/bilingual';
 import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
@@ -171,7 +164,7 @@ export function ProgressDialog({ title }: { title: Bilingual }) {
   return (
     <DialogBox label={t(title)}>
       <Text style={[styles.title, { color: theme.text }]}>{t(title)}</Text>
-      <ActivityIndicator size="large" color={theme.primary} style={styles.spinner} />
+      <ProgressIndicator size="large" color={theme.primary} style={styles.spinner} />
     </DialogBox>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressIndicator } from './progress_indicator';
 import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
 import { fonts } from '../settings/themes';
@@ -50,7 +51,7 @@ export function Loading({ compact = false }: { compact?: boolean }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.center, compact && styles.compact]}>
-      <ActivityIndicator size={compact ? 'small' : 'large'} color={theme.primary} />
+      <ProgressIndicator size={compact ? 'small' : 'large'} color={theme.primary} />
     </View>
   );
 }

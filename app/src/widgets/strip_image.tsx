@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ProgressIndicator } from './progress_indicator';
 import { useRegistry } from '../notifiers/registry';
 import { useAppTheme } from '../settings/use_app_theme';
 
@@ -54,7 +55,7 @@ export function StripImage({ path, thumbnail }: { path: string; thumbnail: strin
         style={styles.fill}
       />
       {phase === 'loading' && thumbnail === null && (
-        <ActivityIndicator color={theme.primary} style={StyleSheet.absoluteFill} />
+        <ProgressIndicator color={theme.primary} style={StyleSheet.absoluteFill} />
       )}
     </View>
   );

@@ -3,8 +3,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { pickField, type Bilingual, type Language } from '../../core/bilingual';
 import type { BookingSelfCall } from '../../models/booking_self_call_json_model';
 import { pushRootPage } from '../../navigation/root_navigation';
@@ -83,7 +84,7 @@ export function StoreDialog({
               style={StyleSheet.absoluteFill}
             />
           )}
-          {image === 'loading' && <ActivityIndicator color={theme.primary} />}
+          {image === 'loading' && <ProgressIndicator color={theme.primary} />}
           {image === 'failed' && (
             <MaterialCommunityIcons
               name="image-broken-variant"
