@@ -1,7 +1,8 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../settings/use_app_theme';
+import { CodeLoadBoundary, retryableLazy } from '../widgets/code_loading';
 import { NoConnectionWidget } from '../widgets/no_connection_widget';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,55 +14,23 @@ type Page = ComponentType<any>;
  * network dropped) shows the no-connection screen, whose retry loads the code again.
  */
 export function lazyPage(load: () => Promise<Page>): Page {
-  const makeLazy = () =>
-    lazy(() =>
-      load().then(
-        (page) => ({ default: page }),
-        (cause: unknown) => Promise.reject(new PageLoadError(cause)),
-      ),
-    );
-  // React.lazy keeps a rejection for good, so a retry needs a fresh one
-  let Lazy = makeLazy();
+  const lazyCode = retryableLazy(load);
   function LazyPage(props: object) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      Lazy = makeLazy();
+      lazyCode.reset();
       setAttempt((n) => n + 1);
     };
+    const Lazy = lazyCode.Component;
     return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
+      <CodeLoadBoundary key={attempt} failed={<NoConnectionWidget onRetry={retry} />}>
         <Suspense fallback={<PagePlaceholder />}>
           <Lazy {...props} />
         </Suspense>
-      </LoadFailureBoundary>
+      </CodeLoadBoundary>
     );
   }
   return LazyPage;
-}
-
-class PageLoadError extends Error {
-  constructor(cause: unknown) {
-    super('Failed to load page code', { cause });
-  }
-}
-
-/** Catches a failed code load; any other error passes on to the boundaries above. */
-class LoadFailureBoundary extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { error: unknown }
-> {
-  override state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (error instanceof PageLoadError) return <NoConnectionWidget onRetry={this.props.onRetry} />;
-    throw error;
-  }
 }
 
 /** Resolves after the next frame has been painted. */

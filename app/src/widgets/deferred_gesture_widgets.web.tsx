@@ -1,19 +1,60 @@
-import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import { useAppTheme } from '../settings/use_app_theme';
 import type * as GestureWidgets from './gesture_widgets';
+import { CodeLoadBoundary, retryableLazy } from './code_loading';
 import { NetworkImage } from './network_image';
+import { NoConnectionWidget } from './no_connection_widget';
 
-// one import() for all three, so the gesture libraries land in a single lazy chunk
+// one import() for all three, so the gesture libraries land in a single lazy chunk; a failed
+// load is forgotten, so that a retry fetches it again
 let loading: Promise<typeof GestureWidgets> | undefined;
-const load = () => (loading ??= import('./gesture_widgets'));
+const load = () =>
+  (loading ??= import('./gesture_widgets').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  }));
 
-const LazyBanner = lazy(() => load().then((m) => ({ default: m.BannerCarousel })));
-const LazyStoreCarousel = lazy(() => load().then((m) => ({ default: m.StoreCarouselWidget })));
-const LazyZoomable = lazy(() => load().then((m) => ({ default: m.ZoomableImageView })));
+const lazyBanner = retryableLazy(() => load().then((m) => m.BannerCarousel));
+const lazyStoreCarousel = retryableLazy(() => load().then((m) => m.StoreCarouselWidget));
+const lazyZoomable = retryableLazy(() => load().then((m) => m.ZoomableImageView));
+
+/** Renders the lazily loaded `code`; a failed load shows `failed`, or the retryable no-connection state. */
+function Deferred<P extends object>({
+  code,
+  props,
+  fallback,
+  failed,
+}: {
+  code: ReturnType<typeof retryableLazy<P>>;
+  props: P;
+  fallback: ReactNode;
+  failed?: ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    code.reset();
+    setAttempt((n) => n + 1);
+  };
+  const Lazy = code.Component as ComponentType<P>;
+  return (
+    <CodeLoadBoundary key={attempt} failed={failed ?? <NoConnectionWidget onRetry={retry} />}>
+      <Suspense fallback={fallback}>
+        <Lazy {...props} />
+      </Suspense>
+    </CodeLoadBoundary>
+  );
+}
 
 type BannerProps = ComponentProps<typeof GestureWidgets.BannerCarousel>;
 type StoreCarouselProps = ComponentProps<typeof GestureWidgets.StoreCarouselWidget>;
@@ -28,11 +69,8 @@ export function BannerCarousel(props: BannerProps) {
   const painted = usePaintedOnce();
   const placeholder = <BannerPlaceholder banners={props.banners} onTap={props.onTap} />;
   if (!painted || props.banners.length === 0) return placeholder;
-  return (
-    <Suspense fallback={placeholder}>
-      <LazyBanner {...props} />
-    </Suspense>
-  );
+  // without the carousel's code the first banner stays, as tappable as before
+  return <Deferred code={lazyBanner} props={props} fallback={placeholder} failed={placeholder} />;
 }
 
 /** True from just after the first frame that shows the caller. */
@@ -78,20 +116,13 @@ export function StoreCarouselWidget(props: StoreCarouselProps) {
   const { width } = useWindowDimensions();
   // the form's side padding, as the carousel assumes before it measures itself
   const height = ((width - 24) * 9) / 16;
-  return (
-    <Suspense fallback={<View style={[styles.frame, { height }]} />}>
-      <LazyStoreCarousel {...props} />
-    </Suspense>
-  );
+  const frame = <View style={[styles.frame, { height }]} />;
+  return <Deferred code={lazyStoreCarousel} props={props} fallback={frame} />;
 }
 
 /** A full-screen zoomable picture; the page's background while the zoom view loads. */
 export function ZoomableImageView(props: ZoomableProps) {
-  return (
-    <Suspense fallback={<PagePlaceholder />}>
-      <LazyZoomable {...props} />
-    </Suspense>
-  );
+  return <Deferred code={lazyZoomable} props={props} fallback={<PagePlaceholder />} />;
 }
 
 function PagePlaceholder() {
