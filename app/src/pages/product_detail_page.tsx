@@ -316,7 +316,7 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
         <View style={styles.prices}>
           <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
           {discounted && (
-            <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : '#757575' }]}>
+            <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : theme.mutedText }]}>
               {priceText(product.oldPrice)}
             </Text>
           )}
