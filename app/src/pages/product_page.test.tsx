@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
@@ -210,7 +210,9 @@ describe('ProductPage', () => {
       ProductDetailPage: () => <Text>detail</Text>,
     }).then(async (rendered) => {
       await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-      rendered.navigation.navigate('ProductPage', { queryType, queryValue, title });
+      await act(() =>
+        rendered.navigation.navigate('ProductPage', { queryType, queryValue, title }),
+      );
       return rendered;
     });
 

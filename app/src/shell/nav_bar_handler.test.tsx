@@ -106,7 +106,7 @@ describe('tab taps', () => {
   test('switching to the cart shows the changed-data dialog only when something changed', async () => {
     const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
-    await registry.get(CartNotifier).addByProductDbModel(cartRow(1));
+    await act(() => registry.get(CartNotifier).addByProductDbModel(cartRow(1)));
     registry.get(StockNotifier).addOrUpdateProduct(1, 5, 10.5, 12.0);
 
     await fireEvent.press(screen.getByRole('tab', { name: '10,50 m.' }));
@@ -158,7 +158,7 @@ describe('back press', () => {
       () => 0,
     );
     const before = state.lastBackPress;
-    expect(await state.onBackPress()).toBe('popped');
+    expect(await act(() => state.onBackPress())).toBe('popped');
     expect(state.lastBackPress).toBe(before);
     delete tabPages.PushedForTest;
   });
