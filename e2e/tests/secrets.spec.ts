@@ -188,3 +188,21 @@ test('entries sealed under a key that is gone read as no administrator', async (
   await page.reload();
   await expect(adminButton(page)).toBeVisible();
 });
+
+test('a sealed value copied into another entry does not open there', async ({ page }) => {
+  await openApp(page);
+  await signIn(page);
+
+  // the password's ciphertext replayed as the token: it must not be read, nor sent as a token
+  await page.evaluate(() =>
+    localStorage.setItem('secure:adminToken', localStorage.getItem('secure:adminPassword')!),
+  );
+  const requests = recordBackendRequests(page);
+  await page.reload();
+  await expect(tab(page, 'Главная')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(adminButton(page)).toHaveCount(0);
+  expect(requests.map((r) => path(r.url()))).not.toContain('/checkAdmin');
+  for (const request of requests)
+    expect(JSON.stringify(await request.allHeaders())).not.toContain(adminPassword());
+});

@@ -53,7 +53,7 @@ describe('the pickup order', () => {
 
     expect(await state.submit()).toBe('accepted');
     const [request] = server.to('/saveBookingSelfCall');
-    expect(request?.headers['idempotency-key']).toBeTruthy();
+    expect(request?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(Object.entries(JSON.parse(request!.body))).toEqual([
       ['bookingKey', bookingKey],
       ['paymentMethod', 0],

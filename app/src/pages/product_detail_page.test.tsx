@@ -124,7 +124,9 @@ test.each([
 
 test('shows the name, the description, the prices and the facts', async () => {
   await showDetail(cartRow(1, { price: 90, oldPrice: 100, barcode: '4601', brandName: 'Tefal' }));
-  expect(screen.getAllByText('Товар 1').length).toBeGreaterThan(0);
+  // the page title, and again above the description
+  expect(screen.getByRole('header', { name: 'Товар 1' })).toBeOnTheScreen();
+  expect(screen.getAllByText('Товар 1')).toHaveLength(2);
   expect(screen.getByText('Описание')).toBeOnTheScreen();
   expect(screen.getByText('90,00 m.')).toBeOnTheScreen();
   expect(screen.getByText('100,00 m.')).toHaveStyle({ textDecorationLine: 'line-through' });

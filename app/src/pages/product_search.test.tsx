@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Backend } from '../platform/http';
@@ -34,9 +34,8 @@ describe('ProductSearchState', () => {
     answers = { a: { json: ['a late'], delay: 150 }, ab: { json: ['ab now'] } };
     state.setQuery('a');
     state.setQuery('ab');
-    await wait(50);
-    expect(state.suggestions).toEqual(['ab now']);
-    await wait(150);
+    await waitFor(() => expect(state.suggestions).toEqual(['ab now']));
+    await wait(200); // time for the answer to "a" to land
     expect(state.suggestions).toEqual(['ab now']);
     expect(state.latestSuggestions).toEqual(['ab now']);
   });
@@ -49,26 +48,22 @@ describe('ProductSearchState', () => {
       abcd: { json: [], delay: 100 },
     };
     state.setQuery('a');
-    await wait(30);
-    expect(state.suggestions).toEqual(['arça', 'aýna']);
+    await waitFor(() => expect(state.suggestions).toEqual(['arça', 'aýna']));
 
     state.setQuery('ab');
     expect(state.suggestions).toEqual(['arça', 'aýna']); // still pending
-    await wait(130);
-    expect(state.suggestions).toEqual(['abat']);
+    await waitFor(() => expect(state.suggestions).toEqual(['abat']));
 
     state.setQuery('abc');
-    await wait(30);
-    expect(state.suggestions).toEqual([]);
+    await waitFor(() => expect(state.suggestions).toEqual([]));
     expect(state.latestSuggestions).toEqual(['abat']);
 
     state.setQuery('abcd');
     expect(state.suggestions).toEqual(['abat']);
-    await wait(130);
-    expect(state.suggestions).toEqual([]);
+    await waitFor(() => expect(state.suggestions).toEqual([]));
 
     state.setQuery('a');
-    await wait(30);
+    await waitFor(() => expect(state.suggestions).toEqual(['arça', 'aýna']));
     state.setQuery('');
     expect(state.suggestions).toEqual([]);
     expect(state.latestSuggestions).toEqual([]);
@@ -76,10 +71,11 @@ describe('ProductSearchState', () => {
 
   test('blanks and Cyrillic reach the backend percent-encoded in UTF-8', async () => {
     state.setQuery('чай 1&2');
-    await wait(30);
-    expect(server.requests.map((r) => r.url)).toEqual([
-      '/suggestion?name=%D1%87%D0%B0%D0%B9%201%262',
-    ]);
+    await waitFor(() =>
+      expect(server.requests.map((r) => r.url)).toEqual([
+        '/suggestion?name=%D1%87%D0%B0%D0%B9%201%262',
+      ]),
+    );
   });
 
   test('submitting an empty query opens nothing; the results leave an empty query behind', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Backend } from '../platform/http';
@@ -39,7 +39,7 @@ beforeEach(() => {
 /** Waits until the paging controller has no request in flight. */
 async function settled(state: TabBrandPageState) {
   const busy = () => ['firstPageLoading', 'newPageLoading'].includes(state.pagingController.status);
-  for (let i = 0; i < 200 && busy(); i++) await new Promise((r) => setTimeout(r, 5));
+  await waitFor(() => expect(busy()).toBe(false));
 }
 
 describe('TabBrandPageState', () => {

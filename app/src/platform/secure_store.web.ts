@@ -1,5 +1,6 @@
 // Browsers have no credential store: values are sealed with AES-GCM under a non-extractable key
-// that lives in IndexedDB, and only the ciphertext reaches localStorage.
+// that lives in IndexedDB, and only the ciphertext reaches localStorage. Each ciphertext is bound
+// to its entry's name, so one entry's value copied into another does not open.
 import type { SecureStorage } from './secure_store';
 
 export type { SecureStorage } from './secure_store';
@@ -51,6 +52,11 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
+/** The entry's name as AES-GCM additional data. */
+function sealing(key: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
+  return { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(prefix + key) };
+}
+
 export const deviceSecureStorage: SecureStorage = {
   async read(key) {
     const sealed = localStorage.getItem(prefix + key);
@@ -59,20 +65,21 @@ export const deviceSecureStorage: SecureStorage = {
     if (!iv || !data) return null;
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
+        sealing(key, fromBase64(iv)),
         await sealingKey(),
         fromBase64(data),
       );
       return new TextDecoder().decode(plain);
     } catch {
-      // sealed under a key that is gone (site data partly cleared): as if never stored
+      // sealed under a key that is gone (site data partly cleared), for another entry, or before
+      // entries were bound to their names: as if never stored, so the administrator signs in again
       return null;
     }
   },
   async write(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
+      sealing(key, iv),
       await sealingKey(),
       new TextEncoder().encode(value),
     );

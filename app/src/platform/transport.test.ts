@@ -38,21 +38,33 @@ describe('transport', () => {
   });
 
   test.each([
-    ['https://shop.example.tm:8443', 'https://shop.example.tm:8443'],
-    ['http://127.0.0.1:8443/', 'http://127.0.0.1:8443'],
-    ['http://localhost:8443', 'http://localhost:8443'],
-    ['http://10.0.2.2:8443', 'http://10.0.2.2:8443'],
-  ])('backend URL %p is accepted as %p', (value, origin) => {
-    expect(checkedBackendUrl(value)).toBe(origin);
+    ['https://shop.example.tm:8443', 'https://shop.example.tm:8443', true],
+    ['https://shop.example.tm:8443', 'https://shop.example.tm:8443', false],
+    ['https://127.0.0.1:8443', 'https://127.0.0.1:8443', false],
+    ['http://127.0.0.1:8443/', 'http://127.0.0.1:8443', true],
+    ['http://localhost:8443', 'http://localhost:8443', true],
+    ['http://10.0.2.2:8443', 'http://10.0.2.2:8443', true],
+  ])('backend URL %p is accepted as %p (local http allowed: %p)', (value, origin, local) => {
+    expect(checkedBackendUrl(value, local)).toBe(origin);
   });
 
   test.each([
-    'http://192.168.1.20:8443',
-    'http://shop.example.tm',
-    'ftp://127.0.0.1',
-    '',
-    undefined,
-  ])('backend URL %p is refused with a clear message', (value) => {
-    expect(() => checkedBackendUrl(value)).toThrow(/EXPO_PUBLIC_BACKEND_URL/);
+    ['http://192.168.1.20:8443', true],
+    ['http://shop.example.tm', true],
+    ['ftp://127.0.0.1', true],
+    ['', true],
+    [undefined, true],
+    ['http://127.0.0.1:8443', false],
+    ['http://localhost:8443', false],
+    ['http://[::1]:8443', false],
+    ['http://10.0.2.2:8443', false],
+  ])('backend URL %p is refused with a clear message (local http allowed: %p)', (value, local) => {
+    expect(() => checkedBackendUrl(value, local)).toThrow(/EXPO_PUBLIC_BACKEND_URL/);
+  });
+
+  test('a release build says why a loopback http origin is refused', () => {
+    expect(() => checkedBackendUrl('http://127.0.0.1:8443', false)).toThrow(
+      'EXPO_PUBLIC_BACKEND_URL must be an https origin in a release build',
+    );
   });
 });

@@ -52,7 +52,7 @@ test.each([
   await waitFor(() => expect(topRootPage()).toBe('Shell'));
   const posts = server.requests.filter((r) => r.method === 'POST');
   expect(posts.map((r) => r.path)).toEqual([path]);
-  expect(posts[0]?.headers['idempotency-key']).toBeTruthy();
+  expect(posts[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{32,36}$/);
   expect(await registry.get(Db).products()).toEqual([]);
   expect(screen.queryByText('Отправка заказа')).toBeNull();
 });

@@ -163,8 +163,7 @@ function wrongTypeDeepInside(json: unknown): unknown {
 const slowMs = 100;
 
 /** Polls often: most cases are over within a few milliseconds. */
-const waitFor = (expectation: () => void) =>
-  waitForSlowly(expectation, { interval: 2, timeout: 2000 });
+const waitFor = (expectation: () => void) => waitForSlowly(expectation, { interval: 2 });
 
 const faults = {
   'connection dropped': () => ({ drop: true }),
@@ -531,8 +530,6 @@ let server: TestServer;
 let dir: string;
 let files = 0;
 let log: jest.SpyInstance;
-const tried: string[] = [];
-const failures: string[] = [];
 
 beforeAll(async () => {
   server = await TestServer.start();
@@ -614,62 +611,38 @@ async function dialogTitles(registry: Registry, overlay: Overlay): Promise<strin
   return titles;
 }
 
-const cases = kinds.flatMap((kind) =>
-  (Object.keys(faults) as Fault[]).map((fault) => ({
-    kind,
-    fault,
-    name: `${kind.name}: ${fault}`,
-  })),
-);
-
 describe.each(kinds.map((kind) => [kind.name, kind] as const))('%s', (_name, kind) => {
   test.each(Object.keys(faults) as Fault[])('%s', async (fault) => {
-    tried.push(`${kind.name}: ${fault}`);
-    try {
-      server.requests.splice(0);
-      server.script = (request) =>
-        kind.faulty(request) ? faults[fault](rightAnswer(request)) : { json: rightAnswer(request) };
-      const { registry, platform, file } = await device(kind);
-      const overlay = new Overlay();
-      const c: Case = { registry, overlay, owned: [] };
+    server.requests.splice(0);
+    server.script = (request) =>
+      kind.faulty(request) ? faults[fault](rightAnswer(request)) : { json: rightAnswer(request) };
+    const { registry, platform, file } = await device(kind);
+    const overlay = new Overlay();
+    const c: Case = { registry, overlay, owned: [] };
 
-      const running = kind.start(c);
-      if (fault === 'a slow answer') {
-        await waitFor(() => expect(server.requests.some((r) => kind.faulty(r))).toBe(true));
-        expect(running.seen()).toBe(kind.pending);
-        expect(await dialogTitles(registry, overlay)).toEqual(
-          kind.pendingDialog ? [kind.pendingDialog] : [],
-        );
-      }
-      await running.done;
-      await settle(10);
-
-      const bodyIgnored =
-        kind.statusOnly === true &&
-        (fault === 'a body that is not JSON' || fault === 'a wrong type deep inside');
-      const success = fault === 'a slow answer' || bodyIgnored;
-      expect(server.requests.filter((r) => kind.faulty(r))).toHaveLength(1);
-      expect(running.seen()).toBe(success ? kind.succeeded : kind.failed);
+    const running = kind.start(c);
+    if (fault === 'a slow answer') {
+      await waitFor(() => expect(server.requests.some((r) => kind.faulty(r))).toBe(true));
+      expect(running.seen()).toBe(kind.pending);
       expect(await dialogTitles(registry, overlay)).toEqual(
-        !success && kind.failedDialog ? [kind.failedDialog] : [],
+        kind.pendingDialog ? [kind.pendingDialog] : [],
       );
-      expect(held(registry, platform.preferences.values, file)).toEqual(
-        expectedHeld(success && kind.emptiesCart === true),
-      );
-      for (const state of c.owned) state.dispose();
-    } catch (error) {
-      failures.push(`${kind.name}: ${fault}`);
-      throw error;
     }
-  });
-});
+    await running.done;
+    await settle(10);
 
-test('every request kind met every fault', () => {
-  const faultCount = Object.keys(faults).length;
-  console.info(
-    `request faults: ${kinds.length} request kinds × ${faultCount} faults = ${tried.length} ` +
-      `cases tried, ${failures.length} failed${failures.length ? `: ${failures.join('; ')}` : ''}`,
-  );
-  expect(tried).toEqual(cases.map((c) => c.name));
-  expect(failures).toEqual([]);
+    const bodyIgnored =
+      kind.statusOnly === true &&
+      (fault === 'a body that is not JSON' || fault === 'a wrong type deep inside');
+    const success = fault === 'a slow answer' || bodyIgnored;
+    expect(server.requests.filter((r) => kind.faulty(r))).toHaveLength(1);
+    expect(running.seen()).toBe(success ? kind.succeeded : kind.failed);
+    expect(await dialogTitles(registry, overlay)).toEqual(
+      !success && kind.failedDialog ? [kind.failedDialog] : [],
+    );
+    expect(held(registry, platform.preferences.values, file)).toEqual(
+      expectedHeld(success && kind.emptiesCart === true),
+    );
+    for (const state of c.owned) state.dispose();
+  });
 });

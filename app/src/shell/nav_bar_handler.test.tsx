@@ -189,11 +189,7 @@ describe('back press', () => {
       () => 0,
     );
     const before = state.lastBackPress;
-    let outcome;
-    await act(async () => {
-      outcome = await state.onBackPress();
-    });
-    expect(outcome).toBe('popped');
+    expect(await act(() => state.onBackPress())).toBe('popped');
     expect(state.lastBackPress).toBe(before);
     delete tabPages.PushedForTest;
   });

@@ -60,9 +60,18 @@ async function show(controller: TabController, animateTaps?: boolean) {
   return rendered;
 }
 
-const pager = () => screen.getByText('page 0', { includeHiddenElements: true });
+/** The nearest element at or above `from` that handles `prop`: layout and scroll do not bubble. */
+function handler(from: ReturnType<typeof screen.getByText>, prop: string) {
+  let node = from;
+  while (node.props[prop] === undefined) node = node.parent!;
+  return node;
+}
+const pager = () =>
+  handler(screen.getByText('page 0', { includeHiddenElements: true }), 'onScroll');
 const layOut = (w: number) =>
-  fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 700 } } });
+  fireEvent(handler(pager().parent!, 'onLayout'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: w, height: 700 } },
+  });
 const scrollX = (x: number) =>
   fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Booking } from '../../models/booking_json_model';
 import { BookingSelfCall } from '../../models/booking_self_call_json_model';
@@ -93,7 +93,7 @@ describe('delivery card', () => {
   test('switching the language rebuilds labels, region and product names', async () => {
     const { registry } = await showDelivery({ status: 'SENT' });
     expect(screen.getByRole('button', { name: 'Товар 177' })).toBeOnTheScreen();
-    await registry.get(LanguageNotifier).changeLanguage();
+    await act(() => registry.get(LanguageNotifier).changeLanguage());
     expect(await screen.findByText('Sargydyň statusy  -  Ugradylan')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ýerleşýän ýeri  -  Aşgabat' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Haryt 177' })).toBeOnTheScreen();
@@ -143,8 +143,8 @@ describe('pickup card', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Магазин  -  Магазин на Гёроглы' }));
     expect(screen.getByText('Рядом с рынком')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Фото магазина' })).toBeOnTheScreen();
-    overlay.pop();
-    await registry.get(LanguageNotifier).changeLanguage();
+    await act(() => overlay.pop());
+    await act(() => registry.get(LanguageNotifier).changeLanguage());
     await fireEvent.press(screen.getByRole('button', { name: 'Market  -  Görogly dükany' }));
     expect(screen.getByText('Bazaryň ýanynda')).toBeOnTheScreen();
   });
