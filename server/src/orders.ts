@@ -225,7 +225,7 @@ interface PickupRequest extends CommonRequest {
 const PHONE = /^\+993\d{8}$/;
 const MAX_LINES = 100;
 // An anonymous customer takes at most this much of one product per order.
-const MAX_COUNT_PER_LINE = 20;
+const MAX_COUNT_PER_LINE = 100;
 
 function productLines(body: Body): ProductLine[] {
   const seen = new Set<number>();

@@ -20,7 +20,7 @@ const DAY = 24 * HOUR;
 
 let server: TestServer;
 let stocked: { id: number; price: number; available: number }[];
-// fewer than the 20 one order line may take, so one order can buy them all
+// fewer than the 100 one order line may take, so one order can buy them all
 let lowStock: { id: number; available: number }[];
 
 async function products(
@@ -337,8 +337,8 @@ describe('placing orders', () => {
         deliveryBody(key, { products: [{ productId: low.id, count: low.available + 1 }] }),
       ],
       [
-        'more than 20 of one product',
-        deliveryBody(key, { products: [{ productId: stocked[0]!.id, count: 21 }] }),
+        'more than 100 of one product',
+        deliveryBody(key, { products: [{ productId: stocked[0]!.id, count: 101 }] }),
       ],
       [
         'one good line, one bad',
