@@ -20,6 +20,21 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
 }
 
+/** Opens the first card of the product list on show; answers the product's name. */
+export async function openFirstCard(page: Page): Promise<string> {
+  const card = page
+    .getByTestId('product-grid')
+    .filter({ visible: true })
+    .getByRole('button')
+    .first();
+  const name = (await card.getAttribute('aria-label'))!;
+  await card.click();
+  await expect(
+    page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  return name;
+}
+
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name });
 }

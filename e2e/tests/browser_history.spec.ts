@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, recordBackendRequests, tab } from '../support/app';
+import { openApp, openFirstCard, recordBackendRequests, tab } from '../support/app';
 import { apiUrl } from '../support/ports';
 import { adminEntryCode } from '../support/settings';
 
@@ -23,14 +23,7 @@ test('back and forward follow the pages; a reload keeps a list and a product', a
   expect(pathOf(page)).toMatch(/^\/products\/category\/\d+\?title=Посуда и кухня$/);
   const listPath = pathOf(page);
 
-  const card = page
-    .getByTestId('product-grid')
-    .filter({ visible: true })
-    .getByRole('button')
-    .first();
-  const name = (await card.getAttribute('aria-label'))!;
-  await card.click();
-  await expect(title(page, name)).toBeVisible();
+  const name = await openFirstCard(page);
   expect(pathOf(page)).toMatch(/^\/product\/\d+$/);
   const detailPath = pathOf(page);
   const id = detailPath.split('/').pop();

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, recordBackendRequests, screenshot, tab } from '../support/app';
+import { openApp, openFirstCard, recordBackendRequests, screenshot, tab } from '../support/app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-/** Opens the first card of the list on show; answers the product's name. */
-async function openFirstCard(page: Page): Promise<string> {
-  const card = page
-    .getByTestId('product-grid')
-    .filter({ visible: true })
-    .getByRole('button')
-    .first();
-  const name = (await card.getAttribute('aria-label'))!;
-  await card.click();
-  await expect(title(page, name)).toBeVisible();
-  return name;
-}
 
 test('home, a category list sorted by price, a product into the cart; language and theme stay', async ({
   page,
