@@ -149,10 +149,13 @@ test('the administrator’s login, password and tokens are nowhere in the clear'
   const found = canaries.filter((canary) =>
     [...stored, ...files, ...consoleLines].some((text) => text.includes(canary)),
   );
-  console.info(
-    `secrets: ${canaries.length} canary forms searched in ${stored.length} stored texts, ` +
+  // what the scan covered goes into the report, not the runner's output
+  test.info().annotations.push({
+    type: 'secrets scan',
+    description:
+      `${canaries.length} canary forms searched in ${stored.length} stored texts, ` +
       `${files.length / 3} files and ${consoleLines.length} console lines: ${found.length} found`,
-  );
+  });
   expect(found).toEqual([]);
 });
 
