@@ -84,7 +84,7 @@ const hook = `
         }
         const card = el && cards.find((c) => c.contains(el));
         let place;
-        if (card) place = card.getAttribute('aria-label') === cardLabel ? 'this product' : 'other card';
+        if (card) place = window.__bench.cardName(card) === cardLabel ? 'this product' : 'other card';
         else if (el && el.closest('[role="tablist"]')) place = 'tab bar';
         // the home page's banner carousel and its dots advance on their own timer; not the tap's doing
         else if (el && (el.closest('[data-testid^="__CAROUSEL_ITEM_"]') || isDots(el))) place = 'carousel';
@@ -137,16 +137,16 @@ async function oneRun(env: BenchEnv): Promise<RenderRun> {
         has: page.getByRole('button', { name: addToCartLabel, exact: true }),
       })
       .first();
-    // the nearest button around an add button is the card itself
+    // the card holding the first add button
     const label = await page.evaluate(
       `(() => { const add = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === ${JSON.stringify(addToCartLabel)});
-        return add && add.parentElement.closest('[role="button"]').getAttribute('aria-label'); })()`,
+        return add && window.__bench.cardName(window.__bench.cardContaining(add)); })()`,
     );
     if (typeof label !== 'string') throw new Error('no card with an add button');
     void card;
     await page.evaluate('window.__renders.start()');
     await page.evaluate(
-      `(() => { const add = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === ${JSON.stringify(addToCartLabel)} && b.parentElement.closest('[role="button"]').getAttribute('aria-label') === ${JSON.stringify(label)}); add.click(); })()`,
+      `(() => { const add = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === ${JSON.stringify(addToCartLabel)} && window.__bench.cardName(window.__bench.cardContaining(b)) === ${JSON.stringify(label)}); add.click(); })()`,
     );
     await page.getByText('1 шт', { exact: true }).first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1000);

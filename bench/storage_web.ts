@@ -24,7 +24,7 @@ const tapAdd = (n: number) => `new Promise((resolve, reject) => {
   const card = cards[${n}];
   if (!card) { reject(new Error('no card with an add button')); return; }
   const add = [...card.querySelectorAll('[role="button"]')].find((b) => b.textContent === ${JSON.stringify(addToCartLabel)});
-  const label = card.getAttribute('aria-label');
+  const label = window.__bench.cardName(card);
   const start = performance.now();
   add.click();
   const deadline = start + 10000;
@@ -38,7 +38,7 @@ const tapAdd = (n: number) => `new Promise((resolve, reject) => {
 })`;
 
 const countShown = (label: string) => `(() => {
-  const card = window.__bench.frontCards().find((c) => c.getAttribute('aria-label') === ${JSON.stringify(label)});
+  const card = window.__bench.frontCards().find((c) => window.__bench.cardName(c) === ${JSON.stringify(label)});
   const m = card && /(\\d+) шт/.exec(card.textContent || '');
   return m ? Number(m[1]) : 0;
 })()`;
@@ -60,7 +60,7 @@ async function tapRun(env: BenchEnv, delayMs: number, taps: number) {
     }
     // five quick taps on plus of the last card, then a reload
     await page.evaluate(`(() => {
-      const card = window.__bench.frontCards().find((c) => c.getAttribute('aria-label') === ${JSON.stringify(label)});
+      const card = window.__bench.frontCards().find((c) => window.__bench.cardName(c) === ${JSON.stringify(label)});
       const plus = card.querySelector('[role="button"][aria-label=${JSON.stringify(PLUS_LABEL)}]');
       for (let i = 0; i < 5; i++) plus.click();
     })()`);

@@ -19,7 +19,8 @@ export const tabLabels = ['Главная', 'Категории', 'Корзин�
 
 /**
  * Installed in the page before its scripts (plain JS: it runs in the browser). `__bench.cards()`
- * answers the product cards: for each heart, the nearest enclosing button. `__bench.firstSeen`
+ * answers the product cards: for each heart, the nearest ancestor that also holds the card's own
+ * button (beside the heart, named after the product; `__bench.cardName`). `__bench.firstSeen`
  * records, from an animation-frame loop, the time since navigation start at which the first card
  * (or the baseline's text) was on screen.
  */
@@ -31,14 +32,23 @@ export const pageHelpers = `
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
       r.top < innerHeight && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden';
   };
+  const ownButton = (card, heart) =>
+    [...card.children].find((c) => c.matches('[role="button"][aria-label]') && !c.contains(heart));
   const cards = () => {
     const found = new Set();
     for (const heart of document.querySelectorAll(heartSelector)) {
-      const card = heart.parentElement && heart.parentElement.closest('[role="button"]');
-      if (card) found.add(card);
+      for (let a = heart.parentElement; a; a = a.parentElement) {
+        if (ownButton(a, heart)) { found.add(a); break; }
+      }
     }
     return [...found];
   };
+  const cardName = (card) => {
+    const heart = card.querySelector(heartSelector);
+    const button = heart && ownButton(card, heart);
+    return button ? button.getAttribute('aria-label') : null;
+  };
+  const cardContaining = (el) => cards().find((c) => c.contains(el)) || null;
   // on the screen in front: not inside a screen that navigation keeps hidden behind it
   const shown = (el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0;
   const frontCards = () => cards().filter(shown);
@@ -55,7 +65,7 @@ export const pageHelpers = `
     }
     return false;
   };
-  const bench = { cards, frontCards, shown, orderCards, onScreen, textOnScreen, firstSeen: null, workers: [], pending: 0 };
+  const bench = { cards, cardName, cardContaining, frontCards, shown, orderCards, onScreen, textOnScreen, firstSeen: null, workers: [], pending: 0 };
   window.__bench = bench;
   const mode = window.__benchMode || 'card';
   const check = () => mode === 'text' ? textOnScreen(${JSON.stringify(baselineText)}) : cards().some(onScreen);
@@ -128,7 +138,7 @@ async function tapRemembered(page: Page, find: string, timeoutMs: number): Promi
     el.scrollIntoView({ block: 'center' });
     (window.__trail = window.__trail || []).push(el);
     const r = el.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + Math.min(r.height / 2, 40), label: el.getAttribute('aria-label') || el.textContent };
+    return { x: r.x + r.width / 2, y: r.y + Math.min(r.height / 2, 40), label: window.__bench.cardName(el) || el.getAttribute('aria-label') || el.textContent };
   })()`)) as { x: number; y: number; label: string };
   await page.mouse.click(target.x, target.y);
   await page.waitForFunction(coveredTop, null, { timeout: timeoutMs });
