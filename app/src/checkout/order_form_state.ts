@@ -17,7 +17,7 @@ import { orderDays, parseLocalDate, type OrderDay } from '../models/order_days';
 import type { ProductRequest } from '../models/product_request';
 import { BookingNotifier } from '../notifiers/booking_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
@@ -130,7 +130,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
     super();
     this.registry = context.registry;
     this.overlay = context.overlay;
-    this.navbar = context.navbar ?? navbarNotifier;
+    this.navbar = context.navbar ?? context.registry.get(NavbarNotifier);
     this.closePage = context.closePage ?? props.closePage ?? popRootPage;
     this.futureDeliveryDay = props.futureDeliveryDay;
   }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Db } from '../database/db';
 import { MyApp } from '../main';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { navbarNotifier } from '../notifiers/navbar_notifier';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { fonts } from '../settings/themes';
@@ -36,7 +36,6 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  navbarNotifier.index = 0;
   await server.close();
 });
 
@@ -176,7 +175,7 @@ describe('OrderPage', () => {
     await waitFor(() => expect(topRootPage()).toBe('Shell'));
     const shell = rootNavigationRef.getRootState()?.routes[0]?.state;
     expect(shell?.routes[shell.index ?? 0]?.name).toBe('ProfileMenu');
-    expect(navbarNotifier.index).toBe(4);
+    expect(registry.get(NavbarNotifier).index).toBe(4);
     // the cart is emptied, and the order carried its one line
     expect(screen.getByRole('tab', { name: 'Корзина' })).toBeOnTheScreen();
     expect(await registry.get(Db).products()).toEqual([]);

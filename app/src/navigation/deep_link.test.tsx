@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { MyApp } from '../main';
-import { navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { product } from '../test_support/fixtures';
 import { testPlatform } from '../test_support/test_platform';
@@ -30,7 +29,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.splice(0);
-  navbarNotifier.index = 0;
 });
 afterEach(() => {
   jest.mocked(Linking.getLinkingURL).mockReturnValue(null);

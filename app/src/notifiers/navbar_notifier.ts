@@ -10,20 +10,20 @@ export class NavigatorKey {
   current: StackNavigation | null = null;
 }
 
-export const homeKey = new NavigatorKey();
-export const productKey = new NavigatorKey();
-export const cartKey = new NavigatorKey();
-export const favoriteKey = new NavigatorKey();
-export const profileKey = new NavigatorKey();
-
-export const navigatorKeys = [homeKey, productKey, cartKey, favoriteKey, profileKey] as const;
-
 function canPop(navigation: StackNavigation | null): navigation is StackNavigation {
   return navigation !== null && navigation.getState().index > 0;
 }
 
-/** The selected tab and the operations on the tab navigators. */
+/** The selected tab, the five tab navigators' keys (in bar order) and the operations on them. */
 export class NavbarNotifier extends Notifier {
+  // indexed by the positions of tabIndex
+  readonly keys = [
+    new NavigatorKey(),
+    new NavigatorKey(),
+    new NavigatorKey(),
+    new NavigatorKey(),
+    new NavigatorKey(),
+  ] as const;
   private selected = 0;
   private homeScrollToTop: (() => void) | null = null;
 
@@ -37,14 +37,14 @@ export class NavbarNotifier extends Notifier {
   }
 
   popAllRoutes(i: number): void {
-    const navigation = navigatorKeys[i]?.current ?? null;
+    const navigation = this.keys[i]?.current ?? null;
     if (canPop(navigation)) navigation.dispatch({ type: 'POP_TO_TOP' });
   }
 
   /** Pops one page of the selected tab; answers whether the back press is still unused. */
   async onBackButtonPressed(): Promise<boolean> {
     if (this.selected < tabIndex.home || this.selected > tabIndex.orders) return false;
-    const navigation = navigatorKeys[this.selected]?.current ?? null;
+    const navigation = this.keys[this.selected]?.current ?? null;
     if (!canPop(navigation)) return true;
     navigation.goBack();
     return false;
@@ -59,5 +59,3 @@ export class NavbarNotifier extends Notifier {
     this.homeScrollToTop?.();
   }
 }
-
-export const navbarNotifier = new NavbarNotifier();

@@ -12,6 +12,7 @@ import { BookingNotifier } from './booking_notifier';
 import { CartNotifier } from './cart_notifier';
 import { FavoriteNotifier } from './favorite_notifier';
 import { LanguageNotifier } from './language_notifier';
+import { NavbarNotifier } from './navbar_notifier';
 import type { Notifier } from '../core/notifier';
 import { StockNotifier } from './stock_notifier';
 import { ThemeNotifier } from './theme_notifier';
@@ -45,6 +46,7 @@ const factories = new Map<Type<unknown>, Factory<unknown>>([
   entry(CartNotifier, (r) => new CartNotifier(r.get(Db))),
   entry(StockNotifier, (r) => new StockNotifier(r.get(CartNotifier))),
   entry(FavoriteNotifier, (r) => new FavoriteNotifier(r.get(Db))),
+  entry(NavbarNotifier, () => new NavbarNotifier()),
 ]);
 
 export class Registry {

@@ -5,7 +5,8 @@ import { MyApp } from '../main';
 import { HomeModel } from '../models/home_model';
 import { BookingNotifier } from '../notifiers/booking_notifier';
 import { LanguageNotifier } from '../notifiers/language_notifier';
-import { navbarNotifier, profileKey } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { rootPages } from '../shell/page_routes';
 import { popRootPage, pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
@@ -49,7 +50,6 @@ beforeEach(() => {
   server.requests.splice(0);
   delivery = paged(bookingJson, 12);
   pickup = paged(bookingSelfCallJson, 3);
-  navbarNotifier.index = 0;
 });
 
 const orderRequests = () =>
@@ -222,8 +222,9 @@ describe('after an order was accepted', () => {
       delivery = paged((id) => bookingJson(id, newOrder(id)), 2);
       pickup = paged((id) => bookingSelfCallJson(id, newOrder(id)), 2);
       await act(() => {
-        navbarNotifier.index = 4;
-        navbarNotifier.popAllRoutes(4);
+        const navbar = registry.get(NavbarNotifier);
+        navbar.index = tabIndex.orders;
+        navbar.popAllRoutes(tabIndex.orders);
         showNewOrder(bookings);
         popRootPage();
       });
@@ -260,10 +261,13 @@ describe('card taps', () => {
   const top = (state: { routes: { name: string; params?: object }[] } | undefined) =>
     state?.routes.at(-1);
 
+  const ordersStack = (registry: Registry) =>
+    registry.get(NavbarNotifier).keys[tabIndex.orders].current!.getState();
+
   test('a product at its ordered price opens its detail page in the orders tab', async () => {
-    await openOrders();
+    const registry = await openOrders();
     await fireEvent.press(await screen.findByRole('button', { name: 'Товар 1' }));
-    expect(top(profileKey.current!.getState())).toMatchObject({
+    expect(top(ordersStack(registry))).toMatchObject({
       name: 'ProductDetailPage',
       params: { product: { id: 1, price: 12.5, count: 1, imagesUrl: '/images/products/1.svg' } },
     });
@@ -290,7 +294,7 @@ describe('card taps', () => {
       await fireEvent.press(await screen.findByRole('button', { name }));
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(top(profileKey.current!.getState())?.name).toBe('/');
+      expect(top(ordersStack(registry))?.name).toBe('/');
 
       await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
       expect(screen.queryByText(title)).not.toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Future } from '../core/future';
 import { HomeModel } from '../models/home_model';
 import { AdminNotifier } from '../notifiers/admin_notifier';
-import { homeKey } from '../notifiers/navbar_notifier';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import type { Registry } from '../notifiers/registry';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import type { testPlatform } from '../test_support/test_platform';
@@ -98,7 +98,7 @@ describe('the check at start', () => {
     const model = registry.get(HomeModel);
     model.futureHome = new Future(model.fetchHome('', ''));
     function Start() {
-      homeKey.current = useNavigation();
+      registry.get(NavbarNotifier).keys[0].current = useNavigation();
       return <HomePage />;
     }
     return renderInStack(registry, () => <Start />, {

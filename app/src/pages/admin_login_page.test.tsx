@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { Db } from '../database/db';
 import { AdminNotifier } from '../notifiers/admin_notifier';
-import { navbarNotifier } from '../notifiers/navbar_notifier';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import { testDatabaseOpener } from '../test_support/test_database';
@@ -23,17 +23,17 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await TestServer.start();
   homeScrolledUp = 0;
-  navbarNotifier.attachHomeScroll(() => void (homeScrolledUp += 1));
-  navbarNotifier.index = 1;
 });
 afterEach(async () => {
   log.mockRestore();
-  navbarNotifier.attachHomeScroll(null);
   await server.close();
 });
 
 /** The brands page stands in below the login page, as when the entry code opened it. */
 async function openLoginPage(registry: Registry) {
+  const navbar = registry.get(NavbarNotifier);
+  navbar.attachHomeScroll(() => void (homeScrolledUp += 1));
+  navbar.index = 1;
   const view = await renderInStack(registry, () => <Text>brands</Text>, { AdminLoginPage });
   await act(() => view.navigation.navigate('AdminLoginPage'));
   await screen.findByText('Вход');
@@ -130,7 +130,7 @@ test('a login stores login, password and token in order, turns the mode on and g
   ]);
   const admin = registry.get(AdminNotifier);
   expect([admin.isAdmin, admin.adminAccessToken]).toEqual([true, 'tok-123']);
-  expect(navbarNotifier.index).toBe(0);
+  expect(registry.get(NavbarNotifier).index).toBe(0);
   expect(homeScrolledUp).toBe(1);
   expect(overlay.dialogs).toHaveLength(0);
 });
@@ -146,7 +146,7 @@ test('a page closed before the answer still closes its progress dialog', async (
 
   await waitFor(() => expect(overlay.dialogs).toHaveLength(0));
   expect(registry.get(AdminNotifier).isAdmin).toBe(false);
-  expect(navbarNotifier.index).toBe(1);
+  expect(registry.get(NavbarNotifier).index).toBe(1);
 });
 
 test('after a login and a re-login no secret is in the preferences, the debug log or the database file', async () => {

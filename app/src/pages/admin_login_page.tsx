@@ -12,7 +12,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { Bilingual } from '../core/bilingual';
 import { useText } from '../settings/use_language';
 import { AdminNotifier, adminErrorText } from '../notifiers/admin_notifier';
-import { navbarNotifier, type NavbarNotifier } from '../notifiers/navbar_notifier';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../core/notifier';
 import { useRead } from '../notifiers/registry';
 import { tabIndex } from '../navigation/tabs';
@@ -130,10 +130,11 @@ export function AdminLoginPage() {
   const t = useText();
   const theme = useAppTheme();
   const admin = useRead(AdminNotifier);
+  const navbar = useRead(NavbarNotifier);
   const overlay = useOverlay();
   const navigation = useNavigation();
   const [state] = useState(
-    () => new LoginAdminPageState(admin, overlay, navbarNotifier, () => navigation.goBack()),
+    () => new LoginAdminPageState(admin, overlay, navbar, () => navigation.goBack()),
   );
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, () => state.version);

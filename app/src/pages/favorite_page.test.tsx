@@ -8,7 +8,6 @@ import { MyApp } from '../main';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
 import { productDbModelToFavoriteConverter } from '../models/product_conversions';
 import { LanguageNotifier } from '../notifiers/language_notifier';
-import { navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
@@ -62,7 +61,6 @@ test('the tab switch shows the favourites with the prices and stock of the home 
     await earlier.open();
     await earlier.insertFavorite(favorite(7, { price: 10.5 }));
 
-    navbarNotifier.index = 0;
     const registry = new Registry(platform);
     await render(<MyApp registry={registry} />);
 

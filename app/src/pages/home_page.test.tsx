@@ -6,7 +6,7 @@ import { Future } from '../core/future';
 import { HomeModel } from '../models/home_model';
 import { AdminNotifier } from '../notifiers/admin_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { homeKey } from '../notifiers/navbar_notifier';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { ThemeNotifier, ThemeValue } from '../notifiers/theme_notifier';
@@ -103,7 +103,7 @@ async function showHome(body: unknown = payload) {
       return <Text>opened {name}</Text>;
     };
   function Start() {
-    homeKey.current = useNavigation();
+    registry.get(NavbarNotifier).keys[0].current = useNavigation();
     return <HomePage />;
   }
   const rendered = await renderInStack(registry, () => <Start />, {

@@ -23,7 +23,8 @@ import { AdminNotifier } from '../notifiers/admin_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { Language } from '../core/bilingual';
 import { LanguageNotifier } from '../notifiers/language_notifier';
-import { homeKey, navbarNotifier } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../core/notifier';
 import { useRead, useRegistry, useWatch, type Registry } from '../notifiers/registry';
 import { ThemeNotifier, ThemeValue } from '../notifiers/theme_notifier';
@@ -153,6 +154,7 @@ function HomeAppBar({ state }: { state: HomePageState }) {
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const themeNotifier = useRead(ThemeNotifier);
   const languageNotifier = useRead(LanguageNotifier);
+  const navbar = useRead(NavbarNotifier);
   const isAdmin = useWatch(AdminNotifier, (n) => n.isAdmin);
   // the controls stand out from the bar in both themes
   const round = [styles.roundButton, { backgroundColor: theme.background }];
@@ -209,7 +211,9 @@ function HomeAppBar({ state }: { state: HomePageState }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t(labels.admin)}
-          onPress={() => homeKey.current?.dispatch(StackActions.push('AdminBookingPage'))}
+          onPress={() =>
+            navbar.keys[tabIndex.home].current?.dispatch(StackActions.push('AdminBookingPage'))
+          }
           style={round}
         >
           <MaterialCommunityIcons name="cog" size={22} color={theme.text} />
@@ -226,13 +230,12 @@ function HomeBody({ state }: { state: HomePageState }) {
   const overlay = useOverlay();
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const list = useRef<FlatList<HomeItem>>(null);
+  const navbar = useRead(NavbarNotifier);
 
   useEffect(() => {
-    navbarNotifier.attachHomeScroll(() =>
-      list.current?.scrollToOffset({ offset: 0, animated: false }),
-    );
-    return () => navbarNotifier.attachHomeScroll(null);
-  }, []);
+    navbar.attachHomeScroll(() => list.current?.scrollToOffset({ offset: 0, animated: false }));
+    return () => navbar.attachHomeScroll(null);
+  }, [navbar]);
 
   if (phase === 'pending') {
     return (

@@ -6,7 +6,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { MyApp } from '../main';
 import { HomeModel } from '../models/home_model';
 import { ProductRequest } from '../models/product_request';
-import { navbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { ThemeNotifier } from '../notifiers/theme_notifier';
 import {
@@ -31,7 +30,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.splice(0);
-  navbarNotifier.index = 0;
 });
 
 describe('at start', () => {

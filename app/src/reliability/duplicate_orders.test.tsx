@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Db } from '../database/db';
 import { ProductRequest } from '../models/product_request';
-import { navbarNotifier } from '../notifiers/navbar_notifier';
 import {
   checkoutRegistry,
   deliveryDays,
@@ -21,7 +20,6 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
-  navbarNotifier.index = 0;
   await server.close();
 });
 

@@ -6,7 +6,8 @@ import { ProductRequest } from '../models/product_request';
 import { type PageParams, QueryType } from '../navigation/page_params';
 import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { homeKey, navbarNotifier } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { cartRow } from '../test_support/fixtures';
@@ -27,15 +28,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   answer = { json: homePayload };
-  navbarNotifier.index = 0;
   now = -5000;
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 afterEach(() => exitApp.mockRestore());
 
 async function startApp() {
-  await render(<MyApp registry={new Registry(testPlatform(server.url))} clock={() => now} />);
+  const registry = new Registry(testPlatform(server.url));
+  await render(<MyApp registry={registry} clock={() => now} />);
+  return registry;
 }
+
+const homeStack = (registry: Registry) => registry.get(NavbarNotifier).keys[tabIndex.home].current!;
 
 async function pressBack(at: number) {
   now = at;
@@ -64,22 +68,26 @@ const rootPages: { [Name in keyof PageParams]?: PageParams[Name] } = {
 
 describe.each(Object.entries(rootPages))('%s above the tab bar', (name, params) => {
   test('back closes only that page, without the snack bar or a new timestamp', async () => {
-    await startApp();
+    const registry = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
     // a hidden page on the home tab must stay where it is
-    await act(() => homeKey.current!.navigate('BrandPage'));
+    await act(() => homeStack(registry).navigate('BrandPage'));
     await act(async () => pushRootPage(name as keyof PageParams, params as never));
     expect(topRootPage()).toBe(name);
 
     await pressBack(0);
     expect(topRootPage()).toBe('Shell');
     expect(screen.queryByText(pressAgain)).not.toBeOnTheScreen();
-    expect(homeKey.current!.getState().routes.map((r) => r.name)).toEqual(['/', 'BrandPage']);
+    expect(
+      homeStack(registry)
+        .getState()
+        .routes.map((r) => r.name),
+    ).toEqual(['/', 'BrandPage']);
 
     // the tab's own page goes next; then the root of the tab asks to press again, because the
     // root page's press did not count as the first of two
     await pressBack(500);
-    expect(homeKey.current!.getState().index).toBe(0);
+    expect(homeStack(registry).getState().index).toBe(0);
     await pressBack(600);
     expect(screen.getByText(pressAgain)).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
@@ -100,7 +108,7 @@ test('a blocking dialog ignores back and keeps the tab screen as it is', async (
   await pressBack(0);
   expect(screen.getByText(changedTitle)).toBeOnTheScreen();
   expect(screen.queryByText(pressAgain)).not.toBeOnTheScreen();
-  expect(navbarNotifier.index).toBe(2);
+  expect(registry.get(NavbarNotifier).index).toBe(tabIndex.cart);
   expect(exitApp).not.toHaveBeenCalled();
 });
 

@@ -5,7 +5,8 @@ import { MyApp } from '../main';
 import { HomeModel } from '../models/home_model';
 import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { homeKey, navbarNotifier } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
 import { cartRow } from '../test_support/fixtures';
@@ -26,7 +27,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.splice(0);
   answer = { json: homePayload };
-  navbarNotifier.index = 0;
 });
 
 async function startApp(preferences: Record<string, string> = {}) {
@@ -35,6 +35,8 @@ async function startApp(preferences: Record<string, string> = {}) {
   await render(<MyApp registry={registry} />);
   return { registry, platform };
 }
+
+const homeStack = (registry: Registry) => registry.get(NavbarNotifier).keys[tabIndex.home].current!;
 
 const tabNames = ['Главная', 'Категории', 'Корзина', 'Избранное', 'Заказы'];
 
@@ -95,9 +97,9 @@ test('a second copy of the app (another browser tab) says so and touches nothing
 describe('tab taps', () => {
   test('a re-tap pops the tab to its root', async () => {
     tabPages.PushedForTest = () => <Text>pushed page</Text>;
-    await startApp();
+    const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
-    await act(() => homeKey.current!.navigate('PushedForTest'));
+    await act(() => homeStack(registry).navigate('PushedForTest'));
     expect(await screen.findByText('pushed page')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
     expect(screen.queryByText('pushed page')).not.toBeOnTheScreen();
@@ -134,22 +136,22 @@ describe('the zoom view of a detail page', () => {
   };
 
   test('opens on the tab that shows the detail page, under the tab bar', async () => {
-    await startApp();
+    const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
-    await act(() => homeKey.current!.navigate('ProductDetailPage', detail));
+    await act(() => homeStack(registry).navigate('ProductDetailPage', detail));
     await openPicture();
-    const tab = homeKey.current!.getState();
+    const tab = homeStack(registry).getState();
     expect(tab.routes[tab.index]?.name).toBe('ProductImagePage');
     expect(topRoute()).toBe('Shell');
   });
 
   test('opens above the tab bar when the detail page is there', async () => {
-    await startApp();
+    const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
     await act(async () => pushRootPage('ProductDetailPage', detail));
     await openPicture();
     expect(topRoute()).toBe('ProductImagePage');
-    expect(homeKey.current!.getState().index).toBe(0);
+    expect(homeStack(registry).getState().index).toBe(0);
   });
 });
 
@@ -161,9 +163,10 @@ describe('back press', () => {
   ])('%s', async (_name, pressesAt, outcomes) => {
     let now = -5000;
     const overlay = new Overlay();
+    const registry = new Registry(testPlatform(server.url));
     const state = new NavBarHandlerState(
-      new Registry(testPlatform(server.url)),
-      navbarNotifier,
+      registry,
+      registry.get(NavbarNotifier),
       overlay,
       () => now,
     );
@@ -178,13 +181,13 @@ describe('back press', () => {
 
   test('a press inside a tab with pushed pages only pops and keeps the timestamp', async () => {
     tabPages.PushedForTest = () => <Text>pushed page</Text>;
-    await startApp();
+    const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
-    await act(() => homeKey.current!.navigate('PushedForTest'));
+    await act(() => homeStack(registry).navigate('PushedForTest'));
     await screen.findByText('pushed page');
     const state = new NavBarHandlerState(
-      new Registry(testPlatform(server.url)),
-      navbarNotifier,
+      registry,
+      registry.get(NavbarNotifier),
       new Overlay(),
       () => 0,
     );

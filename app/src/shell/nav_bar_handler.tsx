@@ -6,15 +6,9 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { useText } from '../settings/use_language';
-import {
-  cartKey,
-  favoriteKey,
-  homeKey,
-  navbarNotifier,
-  productKey,
-  profileKey,
-} from '../notifiers/navbar_notifier';
-import { useRegistry } from '../notifiers/registry';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
+import { useRead, useRegistry } from '../notifiers/registry';
 import { onBrowserBackAtStart } from '../platform/browser_history';
 import { HomePage } from '../pages/home_page';
 import { fonts } from '../settings/themes';
@@ -36,11 +30,11 @@ const openElsewhereText = {
 const { CategoryPage, CartPage, FavoritePage, BookingPage } = tabRootPages;
 
 // The five tabs in bar order, each with its own navigator.
-export const HomeMenu = tabNavigator(homeKey, HomePage);
-export const CategoryMenu = tabNavigator(productKey, CategoryPage);
-export const CartMenu = tabNavigator(cartKey, CartPage);
-export const FavoriteMenu = tabNavigator(favoriteKey, FavoritePage);
-export const ProfileMenu = tabNavigator(profileKey, BookingPage);
+export const HomeMenu = tabNavigator(tabIndex.home, HomePage);
+export const CategoryMenu = tabNavigator(tabIndex.catalogue, CategoryPage);
+export const CartMenu = tabNavigator(tabIndex.cart, CartPage);
+export const FavoriteMenu = tabNavigator(tabIndex.favorite, FavoritePage);
+export const ProfileMenu = tabNavigator(tabIndex.orders, BookingPage);
 
 const tabs = [
   { name: 'HomeMenu', component: HomeMenu },
@@ -56,7 +50,9 @@ const Tabs = createBottomTabNavigator();
 export function NavBarHandler({ clock }: { clock?: () => number }) {
   const registry = useRegistry();
   const overlay = useOverlay();
-  const [state] = useState(() => new NavBarHandlerState(registry, navbarNotifier, overlay, clock));
+  const [state] = useState(
+    () => new NavBarHandlerState(registry, registry.get(NavbarNotifier), overlay, clock),
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -111,16 +107,17 @@ function rootPageOnTop(): boolean {
 function TabScreen({ state }: { state: NavBarHandlerState }) {
   const tabBarNavigation = useRef<BottomTabBarProps['navigation'] | null>(null);
   const overlay = useOverlay();
+  const navbar = useRead(NavbarNotifier);
 
-  // Other screens select a tab through navbarNotifier.index; follow it.
+  // Other screens select a tab through the navbar's index; follow it.
   useEffect(() => {
     const follow = () => {
-      const tab = tabs[navbarNotifier.index];
+      const tab = tabs[navbar.index];
       if (tab) tabBarNavigation.current?.navigate(tab.name);
     };
-    navbarNotifier.addListener(follow);
-    return () => navbarNotifier.removeListener(follow);
-  }, []);
+    navbar.addListener(follow);
+    return () => navbar.removeListener(follow);
+  }, [navbar]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;
@@ -147,14 +144,14 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
 
   return (
     <Tabs.Navigator
-      initialRouteName={tabs[navbarNotifier.index]?.name}
+      initialRouteName={tabs[navbar.index]?.name}
       screenOptions={{ headerShown: false, lazy: false }}
       tabBar={(props) => {
         tabBarNavigation.current = props.navigation;
         return (
           <>
             <FollowShownTab index={props.state.index} state={state} />
-            <MyBottomNavigationBar navbar={navbarNotifier} onTap={(i) => state.onTabTap(i)} />
+            <MyBottomNavigationBar navbar={navbar} onTap={(i) => state.onTabTap(i)} />
           </>
         );
       }}
@@ -168,9 +165,10 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
 
 /** A tab brought forward by an address, a deep link or the browser's history counts as tapped. */
 function FollowShownTab({ index, state }: { index: number; state: NavBarHandlerState }) {
+  const navbar = useRead(NavbarNotifier);
   useEffect(() => {
-    if (index !== navbarNotifier.index) state.onTabTap(index);
-  }, [index, state]);
+    if (index !== navbar.index) state.onTabTap(index);
+  }, [index, navbar, state]);
   return null;
 }
 

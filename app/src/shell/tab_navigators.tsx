@@ -2,18 +2,26 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ComponentType } from 'react';
 
-import type { NavigatorKey } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
+import { useRead } from '../notifiers/registry';
 import { tabPages } from './page_routes';
 
 const Stack = createNativeStackNavigator();
 
-/** Makes a tab's stack: its root page under "/", and every shared page it can push. */
-export function tabNavigator(key: NavigatorKey, RootPage: ComponentType): ComponentType {
+type NavigatorTab = (typeof tabIndex)[keyof typeof tabIndex];
+
+/**
+ * Makes the stack of the tab at `tab` (a position of tabIndex): its root page under "/", and every
+ * shared page it can push. The stack's navigation becomes that tab's navigator key.
+ */
+export function tabNavigator(tab: NavigatorTab, RootPage: ComponentType): ComponentType {
   function Root() {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const navbar = useRead(NavbarNotifier);
     useLayoutEffect(() => {
-      key.current = navigation;
-    }, [navigation]);
+      navbar.keys[tab].current = navigation;
+    }, [navbar, navigation]);
     return <RootPage />;
   }
   function TabNavigator() {

@@ -11,7 +11,7 @@ import { Db } from '../database/db';
 import { HomeJsonModel } from '../models/home_json_model';
 import { HomeModel } from '../models/home_model';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { cartKey } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
 import { Registry, RegistryProvider } from '../notifiers/registry';
 import { CartPage } from '../pages/cart_page';
 import { ProductRequest } from '../models/product_request';
@@ -118,7 +118,7 @@ export async function checkoutRegistry(
 }
 
 const Root = createNativeStackNavigator<RootParams>();
-const CartMenu = tabNavigator(cartKey, CartPage);
+const CartMenu = tabNavigator(tabIndex.cart, CartPage);
 
 /**
  * The cart tab with the root pages of checkout above it, as the shell has them, on a phone with

@@ -5,7 +5,8 @@ import { Db } from '../database/db';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { Language } from '../core/bilingual';
 import { LanguageNotifier } from '../notifiers/language_notifier';
-import { cartKey } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import type { Registry } from '../notifiers/registry';
 import { checkoutRegistry, renderCheckout } from '../test_support/checkout_harness';
 import { cartRow } from '../test_support/fixtures';
@@ -94,7 +95,7 @@ describe('CartProductWidget', () => {
   test('a tap opens the detail page on the cart tab, above the row', async () => {
     await showRow({ count: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Товар 1' }));
-    const state = cartKey.current!.getState();
+    const state = registry.get(NavbarNotifier).keys[tabIndex.cart].current!.getState();
     expect(state.routes[state.index]).toMatchObject({
       name: 'ProductDetailPage',
       params: { product: expect.objectContaining({ id: 1 }) },

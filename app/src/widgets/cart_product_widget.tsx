@@ -9,7 +9,8 @@ import { pickField, type Bilingual } from '../core/bilingual';
 import { useLanguage, useText } from '../settings/use_language';
 import type { ProductDbModel } from '../models/product_db_model';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { cartKey } from '../notifiers/navbar_notifier';
+import { tabIndex } from '../navigation/tabs';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { useRead } from '../notifiers/registry';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
@@ -73,6 +74,7 @@ export function CartProductWidget({
   const theme = useAppTheme();
   const overlay = useOverlay();
   const cart = useRead(CartNotifier);
+  const navbar = useRead(NavbarNotifier);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const name = pickField(language, product.ruName, product.tmName);
   const notes = changeNotes(product);
@@ -94,7 +96,9 @@ export function CartProductWidget({
     rebuild();
   };
   const openDetail = () =>
-    cartKey.current?.dispatch(StackActions.push('ProductDetailPage', { product }));
+    navbar.keys[tabIndex.cart].current?.dispatch(
+      StackActions.push('ProductDetailPage', { product }),
+    );
 
   return (
     <View style={[styles.row, index === 0 && styles.first, isLast && styles.last]}>
