@@ -7,7 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Future } from '../core/future';
 import { phoneMask } from '../core/phone_mask';
 import type { Bilingual } from '../core/bilingual';
-import { PaymentMethod } from '../models/booking_status';
+import { PaymentMethod, type OrderKind } from '../models/booking_status';
 import type { DeliveryDayJsonModel } from '../models/delivery_day_json_model';
 import { newIdempotencyKey } from '../models/idempotency_key';
 import type { HomeJsonModel } from '../models/home_json_model';
@@ -79,7 +79,7 @@ export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAd
  * POSTs an order body. Only status 200 is acceptance; the answer is not read further. Its body is
  * not logged, since an order answer may carry the customer's booking key.
  */
-export async function postOrder(
+async function postOrder(
   backend: Backend,
   path: string,
   body: JsonObject,
@@ -94,6 +94,12 @@ export async function postOrder(
   if (status !== 200) throw new Error('Failed to send order');
   debugLog(`order accepted by ${path}`);
 }
+
+/** Where each kind of order is posted. */
+const orderPaths: Readonly<Record<OrderKind, string>> = {
+  delivery: '/saveBooking',
+  pickup: '/saveBookingSelfCall',
+};
 
 /**
  * The state both order forms share. Subclasses add their own places (regions or stores), fields
@@ -141,10 +147,8 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
   /** The order request; null when the form's own choices are incomplete. */
   abstract buildRequest(): Request | null;
 
-  protected abstract send(request: Request, idempotencyKey: string): Promise<void>;
-
-  /** The order history step that shows the new order. */
-  protected abstract showNewOrder(booking: BookingNotifier): void;
+  /** The kind of order this form places: its endpoint, and the order list that shows it. */
+  protected abstract readonly kind: OrderKind;
 
   /** Whether the home payload has what this form needs (regions, stores). */
   protected abstract placesReady(): boolean;
@@ -273,7 +277,12 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       this.setCustomerData().catch((e: unknown) => debugLog(`customer details not stored: ${e}`));
       this.overlay.showProgress(orderFormTexts.sending);
       try {
-        await this.send(request, key);
+        await postOrder(
+          this.registry.platform.backend,
+          orderPaths[this.kind],
+          request.toJson(),
+          key,
+        );
       } catch (e) {
         debugLog(e instanceof Error ? e.message : String(e));
         this.overlay.pop();
@@ -290,7 +299,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       this.overlay.pop();
       this.navbar.index = tabIndex.orders;
       this.navbar.popAllRoutes(tabIndex.orders);
-      this.showNewOrder(this.registry.get(BookingNotifier));
+      this.registry.get(BookingNotifier).showNewOrder(this.kind);
       this.closePage();
       return 'accepted';
     } finally {

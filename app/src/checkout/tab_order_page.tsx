@@ -4,8 +4,6 @@ import { type Bilingual } from '../core/bilingual';
 import { useText } from '../settings/use_language';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { OrderRequestJsonModel } from '../models/order_request_json_model';
-import type { BookingNotifier } from '../notifiers/booking_notifier';
-import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import {
@@ -19,7 +17,6 @@ import { RegionDropdownWidget, type RegionChoice } from './components/region_dro
 import { TimeSlotGridWidget } from './components/time_slot_grid_widget';
 import {
   OrderFormState,
-  postOrder,
   useOrderFormState,
   type CustomerField,
   type OrderFormProps,
@@ -41,15 +38,6 @@ const pageTexts = {
   delivery: { ru: 'Стоимость доставки: ', tm: 'Eltip bermek: ' },
 };
 
-/** Sends a delivery order; fails with "Failed to send order" unless the backend accepts it. */
-export function sendOrder(
-  backend: Backend,
-  request: OrderRequestJsonModel,
-  idempotencyKey: string,
-): Promise<void> {
-  return postOrder(backend, '/saveBooking', request.toJson(), idempotencyKey);
-}
-
 /** The regions that can be offered: named and priced. */
 function regionChoices(home: HomeJsonModel): RegionChoice[] {
   return (home.regionList ?? []).flatMap(({ id, ruName, tmName, deliveryPrice }) =>
@@ -67,6 +55,7 @@ export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
   selectedTime = 0;
   customerAddress: string | null = null;
 
+  protected readonly kind = 'delivery';
   protected readonly customerKeys = [
     'customerName',
     'customerPhoneNumber',
@@ -120,14 +109,6 @@ export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
       customerNote: this.customerNote,
       products: this.props.productRequests,
     });
-  }
-
-  protected send(request: OrderRequestJsonModel, idempotencyKey: string): Promise<void> {
-    return sendOrder(this.registry.platform.backend, request, idempotencyKey);
-  }
-
-  protected showNewOrder(booking: BookingNotifier): void {
-    booking.showNewOrder('delivery');
   }
 
   protected placesReady(): boolean {

@@ -6,8 +6,6 @@ import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { OrderSelfCallRequestJsonModel } from '../models/order_self_call_request_json_model';
-import type { BookingNotifier } from '../notifiers/booking_notifier';
-import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import {
@@ -19,12 +17,7 @@ import { OrderFormSectionWidget } from './components/order_form_section_widget';
 import { OrderFormWidget } from './components/order_form_widget';
 import { StoreCarouselWidget } from '../widgets/deferred_gesture_widgets';
 import type { StoreChoice } from '../widgets/store_carousel_widget';
-import {
-  OrderFormState,
-  postOrder,
-  useOrderFormState,
-  type OrderFormProps,
-} from './order_form_state';
+import { OrderFormState, useOrderFormState, type OrderFormProps } from './order_form_state';
 import type { PageParams } from '../navigation/page_params';
 
 const pageTexts = {
@@ -34,15 +27,6 @@ const pageTexts = {
   },
   chooseDay: { ru: 'Выберите день', tm: 'Gün saýlaň' },
 };
-
-/** Sends a pickup order; fails with "Failed to send order" unless the backend accepts it. */
-export function sendOrder(
-  backend: Backend,
-  request: OrderSelfCallRequestJsonModel,
-  idempotencyKey: string,
-): Promise<void> {
-  return postOrder(backend, '/saveBookingSelfCall', request.toJson(), idempotencyKey);
-}
 
 /** The stores that can be offered: with both addresses and descriptions (a photo may be missing). */
 function storeChoices(home: HomeJsonModel): StoreChoice[] {
@@ -66,6 +50,7 @@ export class TabOrderSelfCallPageState extends OrderFormState<OrderSelfCallReque
   selectedStore = 0;
 
   // the delivery form's "customerAddress" is never read or written here
+  protected readonly kind = 'pickup';
   protected readonly customerKeys = ['customerName', 'customerPhoneNumber', 'customerNote'];
 
   get store(): StoreChoice | undefined {
@@ -92,14 +77,6 @@ export class TabOrderSelfCallPageState extends OrderFormState<OrderSelfCallReque
       customerNote: this.customerNote,
       products: this.props.productRequests,
     });
-  }
-
-  protected send(request: OrderSelfCallRequestJsonModel, idempotencyKey: string): Promise<void> {
-    return sendOrder(this.registry.platform.backend, request, idempotencyKey);
-  }
-
-  protected showNewOrder(booking: BookingNotifier): void {
-    booking.showNewOrder('pickup');
   }
 
   protected placesReady(): boolean {
