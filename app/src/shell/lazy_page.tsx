@@ -1,9 +1,8 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../settings/use_app_theme';
-import { CodeLoadBoundary, retryableLazy } from '../widgets/code_loading';
-import { NoConnectionWidget } from '../widgets/no_connection_widget';
+import { LazyCode, retryableLazy } from '../widgets/code_loading';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
@@ -14,21 +13,9 @@ type Page = ComponentType<any>;
  * network dropped) shows the no-connection screen, whose retry loads the code again.
  */
 export function lazyPage(load: () => Promise<Page>): Page {
-  const lazyCode = retryableLazy(load);
+  const code = retryableLazy(load);
   function LazyPage(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      lazyCode.reset();
-      setAttempt((n) => n + 1);
-    };
-    const Lazy = lazyCode.Component;
-    return (
-      <CodeLoadBoundary key={attempt} failed={<NoConnectionWidget onRetry={retry} />}>
-        <Suspense fallback={<PagePlaceholder />}>
-          <Lazy {...props} />
-        </Suspense>
-      </CodeLoadBoundary>
-    );
+    return <LazyCode code={code} props={props} fallback={<PagePlaceholder />} />;
   }
   return LazyPage;
 }

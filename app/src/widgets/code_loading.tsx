@@ -1,4 +1,6 @@
-import { Component, lazy, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { NoConnectionWidget } from './no_connection_widget';
 
 class CodeLoadError extends Error {
   constructor(cause: unknown) {
@@ -29,8 +31,38 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
   };
 }
 
+/**
+ * Renders the lazily loaded `code` with `props`, `fallback` while it loads. A failed load shows
+ * `failed`, or by default the no-connection state, whose retry loads the code again.
+ */
+export function LazyCode<P extends object>({
+  code,
+  props,
+  fallback,
+  failed,
+}: {
+  code: ReturnType<typeof retryableLazy<P>>;
+  props: P;
+  fallback: ReactNode;
+  failed?: ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    code.reset();
+    setAttempt((n) => n + 1);
+  };
+  const Lazy = code.Component as ComponentType<P>;
+  return (
+    <CodeLoadBoundary key={attempt} failed={failed ?? <NoConnectionWidget onRetry={retry} />}>
+      <Suspense fallback={fallback}>
+        <Lazy {...props} />
+      </Suspense>
+    </CodeLoadBoundary>
+  );
+}
+
 /** Shows `failed` when code below it failed to load; any other error passes on to the boundaries above. */
-export class CodeLoadBoundary extends Component<
+class CodeLoadBoundary extends Component<
   { failed: ReactNode; children: ReactNode },
   { error: unknown }
 > {

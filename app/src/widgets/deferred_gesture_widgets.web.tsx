@@ -1,20 +1,12 @@
-import {
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import { useAppTheme } from '../settings/use_app_theme';
 import type * as GestureWidgets from './gesture_widgets';
-import { CodeLoadBoundary, retryableLazy } from './code_loading';
+import { LazyCode, retryableLazy } from './code_loading';
 import { NetworkImage } from './network_image';
-import { NoConnectionWidget } from './no_connection_widget';
 
 // one import() for all three, so the gesture libraries land in a single lazy chunk; a failed
 // load is forgotten, so that a retry fetches it again
@@ -28,33 +20,6 @@ const load = () =>
 const lazyBanner = retryableLazy(() => load().then((m) => m.BannerCarousel));
 const lazyStoreCarousel = retryableLazy(() => load().then((m) => m.StoreCarouselWidget));
 const lazyZoomable = retryableLazy(() => load().then((m) => m.ZoomableImageView));
-
-/** Renders the lazily loaded `code`; a failed load shows `failed`, or the retryable no-connection state. */
-function Deferred<P extends object>({
-  code,
-  props,
-  fallback,
-  failed,
-}: {
-  code: ReturnType<typeof retryableLazy<P>>;
-  props: P;
-  fallback: ReactNode;
-  failed?: ReactNode;
-}) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
-    code.reset();
-    setAttempt((n) => n + 1);
-  };
-  const Lazy = code.Component as ComponentType<P>;
-  return (
-    <CodeLoadBoundary key={attempt} failed={failed ?? <NoConnectionWidget onRetry={retry} />}>
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    </CodeLoadBoundary>
-  );
-}
 
 type BannerProps = ComponentProps<typeof GestureWidgets.BannerCarousel>;
 type StoreCarouselProps = ComponentProps<typeof GestureWidgets.StoreCarouselWidget>;
@@ -70,7 +35,7 @@ export function BannerCarousel(props: BannerProps) {
   const placeholder = <BannerPlaceholder banners={props.banners} onTap={props.onTap} />;
   if (!painted || props.banners.length === 0) return placeholder;
   // without the carousel's code the first banner stays, as tappable as before
-  return <Deferred code={lazyBanner} props={props} fallback={placeholder} failed={placeholder} />;
+  return <LazyCode code={lazyBanner} props={props} fallback={placeholder} failed={placeholder} />;
 }
 
 /** True from just after the first frame that shows the caller. */
@@ -117,12 +82,12 @@ export function StoreCarouselWidget(props: StoreCarouselProps) {
   // the form's side padding, as the carousel assumes before it measures itself
   const height = ((width - 24) * 9) / 16;
   const frame = <View style={[styles.frame, { height }]} />;
-  return <Deferred code={lazyStoreCarousel} props={props} fallback={frame} />;
+  return <LazyCode code={lazyStoreCarousel} props={props} fallback={frame} />;
 }
 
 /** A full-screen zoomable picture; the page's background while the zoom view loads. */
 export function ZoomableImageView(props: ZoomableProps) {
-  return <Deferred code={lazyZoomable} props={props} fallback={<PagePlaceholder />} />;
+  return <LazyCode code={lazyZoomable} props={props} fallback={<PagePlaceholder />} />;
 }
 
 function PagePlaceholder() {
