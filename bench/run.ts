@@ -19,6 +19,7 @@ import { buildApp, buildBaseline, resultsDir } from './lib/builds.ts';
 import { launchChromium } from './lib/chromium.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { formatLine, notMeasured, summary, type Figure } from './lib/report.ts';
+import { profileStartup } from './lib/startup_profile.ts';
 import { freePort, serveStatic } from './lib/static_server.ts';
 import { benchLeaks } from './leaks.ts';
 import { benchLists } from './lists.ts';
@@ -140,6 +141,10 @@ try {
         notes.push(
           'Where the initial JavaScript goes (raw bytes by package, from the source maps):',
           ...initial.breakdown,
+          '',
+          'Where the main thread spends the time to the first card (one more run, profiled, CPU 4x;',
+          'self time by package; the profiler slows it down, so read the shares):',
+          ...(await profileStartup(env)),
           '',
         );
       });

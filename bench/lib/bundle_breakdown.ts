@@ -9,12 +9,24 @@ interface Mapping {
   generatedColumn: number;
   source: string | null;
 }
-interface Consumer {
+export interface Consumer {
   eachMapping(callback: (m: Mapping) => void, context: null, order: number): void;
+  originalPositionFor(generated: { line: number; column: number }): { source: string | null };
 }
 type ConsumerClass = { new (map: unknown): Consumer; GENERATED_ORDER: number };
 
-function owner(source: string): string {
+/** source-map 0.6, which Metro itself uses and which is in the workspace through Expo; or null. */
+export function sourceMapConsumer(dist: string): ConsumerClass | null {
+  const require = createRequire(join(dist, 'x.js'));
+  try {
+    return (require('source-map') as { SourceMapConsumer: ConsumerClass }).SourceMapConsumer;
+  } catch {
+    return null;
+  }
+}
+
+/** The npm package, or `app: folder/sub`, that a source file of a map belongs to. */
+export function owner(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const parts = source.slice(at + 'node_modules/'.length).split('/');
@@ -32,14 +44,8 @@ function owner(source: string): string {
 
 /** Lines "  123.4 KB  package" for the biggest contributors to `scripts`, largest first. */
 export function bundleBreakdown(dist: string, scripts: string[], top = 15): string[] {
-  // source-map 0.6 is what Metro itself uses; it is in the workspace through Expo.
-  const require = createRequire(join(dist, 'x.js'));
-  let SourceMapConsumer: ConsumerClass;
-  try {
-    ({ SourceMapConsumer } = require('source-map') as { SourceMapConsumer: ConsumerClass });
-  } catch {
-    return ['(source-map is not installed; no breakdown)'];
-  }
+  const SourceMapConsumer = sourceMapConsumer(dist);
+  if (SourceMapConsumer === null) return ['(source-map is not installed; no breakdown)'];
   const bytes = new Map<string, number>();
   let totalRaw = 0;
   for (const script of scripts) {
