@@ -5,7 +5,7 @@ import { useAppTheme } from '../settings/use_app_theme';
 import { LazyCode, retryableLazy } from '../widgets/code_loading';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<any>;
+export type Page = ComponentType<any>;
 
 /**
  * A page whose code loads with import() when it is first pushed, so the web app's first script
@@ -21,13 +21,8 @@ export function lazyPage(load: () => Promise<Page>): Page {
 }
 
 /** Resolves after the next frame has been painted. */
-const afterNextPaint = () =>
+export const afterNextPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-/** A tab's root page whose code starts loading only after the frame that shows the tab screen. */
-export function lazyTabRoot(load: () => Promise<Page>): Page {
-  return lazyPage(() => afterNextPaint().then(load));
-}
 
 function PagePlaceholder() {
   const theme = useAppTheme();

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { AdminBookingPage } from '../orders/admin_booking_page';
 import { AdminLoginPage } from '../pages/admin_login_page';
 import { BrandPage } from '../pages/brand_page';
@@ -9,13 +7,13 @@ import { ProductImagePage } from '../pages/product_image_page';
 import { ProductPage } from '../pages/product_page';
 import { ProductSearch } from '../pages/product_search';
 import { StoreImagePage } from '../pages/store_image_page';
+import type { Page } from './lazy_page';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Page = ComponentType<any>;
+export type { Page };
 
 /**
  * The pages the navigators push, by route name. Android and iOS bundle everything anyway; the web
- * build loads each on demand (routed_pages.web.ts).
+ * build loads them on demand, in one chunk (routed_pages.web.ts).
  */
 export const routedPages = {
   AdminBookingPage,
