@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
-import { ZoomableImageView } from '../widgets/deferred_gesture_widgets';
+import { ZoomableImageView } from '../widgets/zoomable_image_view';
 import type { RootParams } from '../navigation/page_params';
 
 /** One picture of a product, full screen, zoomable and pannable. */

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
-import { useAppTheme } from '../settings/use_app_theme';
 import type * as GestureWidgets from './gesture_widgets';
 import { LazyCode, retryableLazy } from './code_loading';
 import { NetworkImage } from './network_image';
@@ -19,11 +18,9 @@ const load = () =>
 
 const lazyBanner = retryableLazy(() => load().then((m) => m.BannerCarousel));
 const lazyStoreCarousel = retryableLazy(() => load().then((m) => m.StoreCarouselWidget));
-const lazyZoomable = retryableLazy(() => load().then((m) => m.ZoomableImageView));
 
 type BannerProps = ComponentProps<typeof GestureWidgets.BannerCarousel>;
 type StoreCarouselProps = ComponentProps<typeof GestureWidgets.StoreCarouselWidget>;
-type ZoomableProps = ComponentProps<typeof GestureWidgets.ZoomableImageView>;
 
 /**
  * The home page's banners. The first banner stands in at the same size until the first frame with
@@ -85,18 +82,7 @@ export function StoreCarouselWidget(props: StoreCarouselProps) {
   return <LazyCode code={lazyStoreCarousel} props={props} fallback={frame} />;
 }
 
-/** A full-screen zoomable picture; the page's background while the zoom view loads. */
-export function ZoomableImageView(props: ZoomableProps) {
-  return <LazyCode code={lazyZoomable} props={props} fallback={<PagePlaceholder />} />;
-}
-
-function PagePlaceholder() {
-  const theme = useAppTheme();
-  return <View style={[styles.page, { backgroundColor: theme.background }]} />;
-}
-
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
-  page: { flex: 1 },
 });

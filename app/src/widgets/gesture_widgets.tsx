@@ -3,4 +3,3 @@
 // second importer would pull them into a chunk that loads up front.
 export { BannerCarousel } from './banner_carousel';
 export { StoreCarouselWidget } from './store_carousel_widget';
-export { ZoomableImageView } from './zoomable_image_view';

@@ -1,10 +1,11 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from './back_app_bar';
 import { NetworkImage } from './network_image';
+import { ZoomGesture } from './zoom_gesture';
 
 /**
  * One picture under a titled back bar, filling the rest of the screen, zoomable by pinch and
@@ -13,26 +14,36 @@ import { NetworkImage } from './network_image';
 export function ZoomableImageView({ title, path }: { title: string; path: string | null }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
+  const [gesture] = useState(() => new ZoomGesture());
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <BackAppBar title={title} onBack={() => navigation.goBack()} />
-      <Zoomable
-        minScale={1}
-        maxScale={5}
-        doubleTapScale={3}
-        isDoubleTapEnabled
-        isPanEnabled
-        isPinchEnabled
-        style={styles.zoom}
+      <View
+        testID="zoom-frame"
+        style={styles.frame}
+        onLayout={gesture.onLayout}
+        onStartShouldSetResponder={gesture.onStartShouldSetResponder}
+        onResponderTerminationRequest={gesture.onResponderTerminationRequest}
+        onResponderGrant={gesture.onResponderGrant}
+        onResponderMove={gesture.onResponderMove}
+        onResponderRelease={gesture.onResponderRelease}
+        onResponderTerminate={gesture.onResponderTerminate}
       >
-        <NetworkImage path={path} contentFit="contain" label={title} style={styles.image} />
-      </Zoomable>
+        {/* touches land on the frame, so their positions are the frame's whatever the zoom */}
+        <Animated.View
+          testID="zoomed-picture"
+          style={[styles.fill, styles.untouchable, { transform: gesture.transform }]}
+        >
+          <NetworkImage path={path} contentFit="contain" label={title} style={styles.fill} />
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  zoom: { flex: 1, overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -1,0 +1,179 @@
+import {
+  Animated,
+  Easing,
+  Platform,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import {
+  clampShift,
+  unzoomed,
+  zoomAround,
+  type Point,
+  type Size,
+  type Zoom,
+} from './zoom_geometry';
+
+const maxScale = 5;
+const doubleTapScale = 3;
+// a pinch may shrink the picture below 1x, to spring back on release
+const pinchFloor = 0.5;
+// how far a finger may stray, in points, for its touch to stay a tap
+const tapSlop = 10;
+// from the first tap's release to the second tap's press, in ms, and the taps' greatest distance
+const doubleTapInterval = 300;
+const doubleTapDistance = 40;
+
+type Gesture = {
+  start: Zoom;
+  // the touches the gesture measures from, and the latest ones, in the frame
+  from: Point[];
+  last: Point[];
+  pressedAt: number;
+  tap: boolean;
+};
+
+/**
+ * The pinch, pan and double tap of a picture in its frame, from the frame's responder events, and
+ * the animated values of the transform they lead to.
+ */
+export class ZoomGesture {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+
+  // where the picture is, or where its animation is taking it
+  private zoom = unzoomed;
+  private frame: Size = { width: 0, height: 0 };
+  // the frame's top left corner on the page
+  private origin: Point = { x: 0, y: 0 };
+  private gesture: Gesture | null = null;
+  private lastTap: { at: number; point: Point } | null = null;
+
+  readonly transform = [{ translateX: this.x }, { translateY: this.y }, { scale: this.scale }];
+
+  onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    this.frame = { width: layout.width, height: layout.height };
+    this.show(clampShift(this.zoom, this.frame));
+  };
+
+  onStartShouldSetResponder = () => true;
+
+  // once a finger is on the picture, the gesture is the picture's
+  onResponderTerminationRequest = () => false;
+
+  onResponderGrant = ({ nativeEvent }: GestureResponderEvent) => {
+    this.origin = {
+      x: nativeEvent.pageX - nativeEvent.locationX,
+      y: nativeEvent.pageY - nativeEvent.locationY,
+    };
+    // a finger that stops an animation takes the picture where it was heading
+    this.show(this.zoom);
+    const touches = this.inFrame(nativeEvent);
+    this.gesture = {
+      start: this.zoom,
+      from: touches,
+      last: touches,
+      pressedAt: nativeEvent.timestamp,
+      tap: touches.length === 1,
+    };
+  };
+
+  onResponderMove = ({ nativeEvent }: GestureResponderEvent) => {
+    const gesture = this.gesture;
+    if (gesture === null) return;
+    const touches = this.inFrame(nativeEvent);
+    gesture.last = touches;
+    const [a, b] = touches;
+    if (a === undefined) return;
+    if (touches.length !== gesture.from.length) {
+      // a finger came or went: carry on from here with the fingers there are now
+      gesture.start = this.zoom;
+      gesture.from = touches;
+      gesture.tap = false;
+      return;
+    }
+    const [fromA, fromB] = gesture.from as [Point, Point | undefined];
+    if (b === undefined || fromB === undefined) {
+      if (distance(a, fromA) > tapSlop) gesture.tap = false;
+      this.show(zoomAround(gesture.start, fromA, a, gesture.start.scale, this.frame));
+      return;
+    }
+    const spread = distance(a, b) / Math.max(distance(fromA, fromB), 1);
+    const scale = Math.min(Math.max(gesture.start.scale * spread, pinchFloor), maxScale);
+    this.show(zoomAround(gesture.start, midpoint(fromA, fromB), midpoint(a, b), scale, this.frame));
+  };
+
+  onResponderRelease = ({ nativeEvent }: GestureResponderEvent) => {
+    const gesture = this.gesture;
+    this.gesture = null;
+    if (gesture === null) return;
+    const point = gesture.last[0];
+    if (!gesture.tap || point === undefined) this.lastTap = null;
+    if (this.zoom.scale < 1) this.animate(unzoomed, 'spring');
+    else if (gesture.tap && point !== undefined)
+      this.tapped(point, gesture.pressedAt, nativeEvent.timestamp);
+  };
+
+  onResponderTerminate = () => {
+    this.gesture = null;
+    if (this.zoom.scale < 1) this.animate(unzoomed, 'spring');
+  };
+
+  private tapped(point: Point, pressedAt: number, releasedAt: number) {
+    const previous = this.lastTap;
+    const second =
+      previous !== null &&
+      pressedAt - previous.at <= doubleTapInterval &&
+      distance(point, previous.point) <= doubleTapDistance;
+    if (!second) {
+      this.lastTap = { at: releasedAt, point };
+      return;
+    }
+    this.lastTap = null;
+    this.animate(
+      this.zoom.scale > 1
+        ? unzoomed
+        : zoomAround(this.zoom, point, point, doubleTapScale, this.frame),
+      'timing',
+    );
+  }
+
+  private inFrame(nativeEvent: GestureResponderEvent['nativeEvent']): Point[] {
+    return nativeEvent.touches.map((touch) => ({
+      x: touch.pageX - this.origin.x,
+      y: touch.pageY - this.origin.y,
+    }));
+  }
+
+  private show(zoom: Zoom) {
+    this.zoom = zoom;
+    this.scale.setValue(zoom.scale);
+    this.x.setValue(zoom.x);
+    this.y.setValue(zoom.y);
+  }
+
+  private animate(zoom: Zoom, kind: 'timing' | 'spring') {
+    this.zoom = zoom;
+    const useNativeDriver = Platform.OS !== 'web';
+    const to = (value: Animated.Value, toValue: number) =>
+      kind === 'timing'
+        ? Animated.timing(value, {
+            toValue,
+            duration: 250,
+            easing: Easing.out(Easing.cubic),
+            useNativeDriver,
+          })
+        : Animated.spring(value, { toValue, bounciness: 4, useNativeDriver });
+    Animated.parallel([to(this.scale, zoom.scale), to(this.x, zoom.x), to(this.y, zoom.y)]).start();
+  }
+}
+
+function distance(a: Point, b: Point): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+function midpoint(a: Point, b: Point): Point {
+  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}
