@@ -88,10 +88,7 @@ export class ZoomGesture {
     const [a, b] = touches;
     if (a === undefined) return;
     if (touches.length !== gesture.from.length) {
-      // a finger came or went: carry on from here with the fingers there are now
-      gesture.start = this.zoom;
-      gesture.from = touches;
-      gesture.tap = false;
+      this.regrip(gesture, touches);
       return;
     }
     const [fromA, fromB] = gesture.from as [Point, Point | undefined];
@@ -103,6 +100,13 @@ export class ZoomGesture {
     const spread = distance(a, b) / Math.max(distance(fromA, fromB), 1);
     const scale = Math.min(Math.max(gesture.start.scale * spread, pinchFloor), maxScale);
     this.show(zoomAround(gesture.start, midpoint(fromA, fromB), midpoint(a, b), scale, this.frame));
+  };
+
+  // a second finger: the pinch measures from where both fingers landed
+  onResponderStart = ({ nativeEvent }: GestureResponderEvent) => {
+    const touches = this.inFrame(nativeEvent);
+    if (this.gesture !== null && touches.length !== this.gesture.from.length)
+      this.regrip(this.gesture, touches);
   };
 
   onResponderRelease = ({ nativeEvent }: GestureResponderEvent) => {
@@ -120,6 +124,14 @@ export class ZoomGesture {
     this.gesture = null;
     if (this.zoom.scale < 1) this.animate(unzoomed, 'spring');
   };
+
+  // a finger came or went: carry on from here with the fingers there are now
+  private regrip(gesture: Gesture, touches: Point[]) {
+    gesture.start = this.zoom;
+    gesture.from = touches;
+    gesture.last = touches;
+    gesture.tap = false;
+  }
 
   private tapped(point: Point, pressedAt: number, releasedAt: number) {
     const previous = this.lastTap;

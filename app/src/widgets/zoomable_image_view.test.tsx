@@ -42,6 +42,9 @@ describe('gestures on the picture', () => {
     fireEvent(frame(), 'responderGrant', event(touches, at));
   const move = (touches: At[], at: number) =>
     fireEvent(frame(), 'responderMove', event(touches, at));
+  // another finger comes down
+  const land = (touches: At[], at: number) =>
+    fireEvent(frame(), 'responderStart', event(touches, at));
   const release = (at: number) => fireEvent(frame(), 'responderRelease', event([], at));
   const tap = async (point: At, at: number) => {
     await press([point], at);
@@ -104,7 +107,7 @@ describe('gestures on the picture', () => {
 
     // fingers 40 apart about (60, 50), spread to 80 apart: 2x with (60, 50) kept in place
     await press([[40, 50]], 100);
-    await move(
+    await land(
       [
         [40, 50],
         [80, 50],

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from './back_app_bar';
@@ -20,11 +20,12 @@ export function ZoomableImageView({ title, path }: { title: string; path: string
       <BackAppBar title={title} onBack={() => navigation.goBack()} />
       <View
         testID="zoom-frame"
-        style={styles.frame}
+        style={[styles.frame, pageKeepsStill]}
         onLayout={gesture.onLayout}
         onStartShouldSetResponder={gesture.onStartShouldSetResponder}
         onResponderTerminationRequest={gesture.onResponderTerminationRequest}
         onResponderGrant={gesture.onResponderGrant}
+        onResponderStart={gesture.onResponderStart}
         onResponderMove={gesture.onResponderMove}
         onResponderRelease={gesture.onResponderRelease}
         onResponderTerminate={gesture.onResponderTerminate}
@@ -40,6 +41,10 @@ export function ZoomableImageView({ title, path }: { title: string; path: string
     </View>
   );
 }
+
+// in a browser, fingers on the picture would also pan and zoom the page
+const pageKeepsStill =
+  Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
