@@ -20,7 +20,7 @@ export function ZoomableImageView({ title, path }: { title: string; path: string
       <BackAppBar title={title} onBack={() => navigation.goBack()} />
       <View
         testID="zoom-frame"
-        style={[styles.frame, pageKeepsStill]}
+        style={[styles.frame, browserLeavesAlone]}
         onLayout={gesture.onLayout}
         onStartShouldSetResponder={gesture.onStartShouldSetResponder}
         onResponderTerminationRequest={gesture.onResponderTerminationRequest}
@@ -42,9 +42,12 @@ export function ZoomableImageView({ title, path }: { title: string; path: string
   );
 }
 
-// in a browser, fingers on the picture would also pan and zoom the page
-const pageKeepsStill =
-  Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : undefined;
+// in a browser, fingers on the picture would also pan and zoom the page, and a double click would
+// select the picture, which the next drag would then carry off
+const browserLeavesAlone =
+  Platform.OS === 'web'
+    ? ({ touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle)
+    : undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
