@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -52,6 +60,7 @@ class PagerMotion {
   private target: number;
   private reported: number;
   private moving = false;
+  private draggedSinceAsked = false;
   private dragFrom = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -83,8 +92,16 @@ class PagerMotion {
     this.moveTo(index, glideMs);
   }
 
+  /** Whether a drag was taken up since the last time this was asked. */
+  takeDragged(): boolean {
+    const dragged = this.draggedSinceAsked;
+    this.draggedSinceAsked = false;
+    return dragged;
+  }
+
   grab() {
     clearTimeout(this.timer);
+    this.draggedSinceAsked = true;
     this.dragFrom = this.target;
     if (!this.moving) return;
     this.moving = false;
@@ -192,6 +209,30 @@ export function SwipePager<T>({
     }),
   );
 
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement;
+    const swallow = (e: Event) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    // the browser would drag a page's picture away, and the responder system let go of the mouse
+    node.addEventListener('dragstart', swallow);
+    // a mouse that turned the page has not clicked the page's button when let go
+    const clickAfterDrag = (e: Event) => motion.takeDragged() && swallow(e);
+    const forgetDrag = () => motion.takeDragged();
+    node.addEventListener('click', clickAfterDrag, true);
+    node.addEventListener('pointerdown', forgetDrag, true);
+    node.addEventListener('keydown', forgetDrag, true);
+    return () => {
+      node.removeEventListener('dragstart', swallow);
+      node.removeEventListener('click', clickAfterDrag, true);
+      node.removeEventListener('pointerdown', forgetDrag, true);
+      node.removeEventListener('keydown', forgetDrag, true);
+    };
+  }, [motion]);
+
   // each page's place across, in widths: 0 is in view
   const offsets = useMemo(
     () =>
@@ -208,6 +249,7 @@ export function SwipePager<T>({
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { width, height }, Platform.OS === 'web' && webPan]}
       {...responder.panHandlers}
     >
