@@ -9,21 +9,42 @@ test('home, a category list sorted by price, a product into the cart; language a
   page,
 }) => {
   const requests = recordBackendRequests(page);
-  // the first banner answers a tap while the carousel's code is still on its way
-  let deliverCarousel = () => {};
-  const carouselHeld = new Promise<void>((resolve) => (deliverCarousel = resolve));
-  await page.route(/\/gesture_widgets-[^/]*\.js$/, async (route) => {
-    await carouselHeld;
-    await route.continue();
-  });
+  // the first banner, on show as the app opens, answers a tap
   await openApp(page);
   await button(page, 'Скидки недели').click();
   await expect(title(page, 'Скидки недели')).toBeVisible();
-  deliverCarousel();
   await button(page, 'Назад').click();
   await expect(button(page, 'Поиск')).toBeVisible();
   await expect(page.getByText(/^Все\s+бренды$/)).toBeVisible();
   await screenshot(page, 'catalogue-home-dark');
+
+  // a mouse drag to the left brings the next banner along under the pointer, and turns to it
+  const home = await (await requests.find((r) => r.url().includes('/home?'))!.response())!.json();
+  const names: string[] = home.banners.map((b: { ruName: string }) => b.ruName);
+  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
+  const currentDot = () =>
+    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  const bannerX = async (i: number) =>
+    (await button(page, names[i % names.length]!).boundingBox())!.x;
+  // just after a banner has moved on by itself and come to rest, the next move is 4 s away
+  const before = await currentDot();
+  await expect.poll(currentDot).not.toBe(before);
+  const from = await currentDot();
+  await expect.poll(() => bannerX(from)).toBe(0);
+  const frame = (await button(page, names[from]!).boundingBox())!;
+  const y = frame.y + frame.height / 2;
+  await page.mouse.move(frame.width * 0.75, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(frame.width * (0.75 - step / 20), y);
+  await expect.poll(() => bannerX(from + 1)).toBeCloseTo(frame.width / 2 + 20, -1);
+  await page.mouse.up();
+  await expect(bannerDots.nth((from + 1) % names.length)).toHaveAttribute(
+    'data-testid',
+    'dot-current',
+  );
+  await expect.poll(() => bannerX(from + 1)).toBe(0);
+  // the drag was no tap on the banner
+  await expect(button(page, 'Поиск')).toBeVisible();
 
   // a top category chip opens its own list
   await button(page, 'Посуда и кухня').first().click();

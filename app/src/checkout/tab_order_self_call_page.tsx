@@ -15,7 +15,7 @@ import {
 } from './components/order_form_sections';
 import { OrderFormSectionWidget } from './components/order_form_section_widget';
 import { OrderFormWidget } from './components/order_form_widget';
-import { StoreCarouselWidget } from '../widgets/deferred_gesture_widgets';
+import { StoreCarouselWidget } from '../widgets/store_carousel_widget';
 import type { StoreChoice } from '../widgets/store_carousel_widget';
 import { OrderFormState, useOrderFormState, type OrderFormProps } from './order_form_state';
 import type { PageParams } from '../navigation/page_params';

@@ -32,7 +32,7 @@ import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics'
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { showAdminRefusedLoginDialog } from '../widgets/admin_refused_login_dialog';
-import { BannerCarousel } from '../widgets/deferred_gesture_widgets';
+import { BannerCarousel } from '../widgets/banner_carousel';
 import { BannerDialog } from '../widgets/banner_dialog';
 import { BrandStrip } from '../widgets/brand_strip';
 import { CategoryChips } from '../widgets/category_chips';

@@ -1,18 +1,10 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import type { Banners } from '../models/home_json_model';
 import { NetworkImage } from './network_image';
-
-// fast-out-slow-in
-const transition = {
-  type: 'timing',
-  duration: 800,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-} as const;
+import { SwipePager } from './swipe_pager';
 
 /** The home page's banners, 16:9 and full width, advancing every 4 s, wrapping, swipeable. */
 export function BannerCarousel({
@@ -29,29 +21,23 @@ export function BannerCarousel({
   const height = (width * 9) / 16;
   if (banners.length === 0) return <View style={{ height }} />;
   return (
-    <Carousel
-      data={[...banners]}
-      style={{ width, height }}
+    <SwipePager
+      pages={banners}
+      width={width}
+      height={height}
       loop
-      autoplay
-      // the carousel waits this long after each transition ends, so a banner moves on every 4 s
-      autoplayInterval={4000 - transition.duration}
-      animation={transition}
-      onSnapToItem={onPageChange}
-      onConfigurePanGesture={(gesture) => {
-        // let vertical drags scroll the page
-        gesture.activeOffsetX([-10, 10]);
-      }}
-      renderItem={({ item }) => (
+      advanceEvery={4000}
+      onPageChange={onPageChange}
+      renderPage={(banner) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={pickField(language, item.ruName, item.tmName) ?? undefined}
-          onPress={() => onTap(item)}
-          style={styles.page}
+          accessibilityLabel={pickField(language, banner.ruName, banner.tmName) ?? undefined}
+          onPress={() => onTap(banner)}
+          style={styles.fill}
         >
           <NetworkImage
-            path={pickField(language, item.ruImageUrl, item.tmImageUrl)}
-            style={styles.image}
+            path={pickField(language, banner.ruImageUrl, banner.tmImageUrl)}
+            style={styles.fill}
           />
         </Pressable>
       )}
@@ -60,6 +46,5 @@ export function BannerCarousel({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  image: { width: '100%', height: '100%' },
+  fill: { width: '100%', height: '100%' },
 });

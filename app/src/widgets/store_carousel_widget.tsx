@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage, useText } from '../settings/use_language';
 import { NetworkImage } from './network_image';
+import { SwipePager, type SwipePagerHandle } from './swipe_pager';
 
 const labels = {
   next: { ru: 'Следующий магазин', tm: 'Indiki dükan' },
@@ -38,18 +38,12 @@ export function StoreCarouselWidget({
 }) {
   const t = useText();
   const language = useLanguage();
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<SwipePagerHandle>(null);
   const window = useWindowDimensions();
   // the form's side padding until the frame has been measured
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width - 24;
   const height = (width * 9) / 16;
-
-  const moveTo = (index: number) => {
-    if (index < 0 || index >= stores.length) return;
-    carousel.current?.scrollTo({ index, animated: true });
-    onSelect(index);
-  };
 
   return (
     <View
@@ -57,19 +51,14 @@ export function StoreCarouselWidget({
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
     >
       {width > 0 && (
-        <Carousel
+        <SwipePager
           ref={carousel}
-          data={[...stores]}
-          loop={false}
-          style={{ width, height }}
-          defaultIndex={selected}
-          onSnapToItem={onSelect}
-          onConfigurePanGesture={(gesture) => {
-            // horizontal swipes only, so the form around it still scrolls
-            gesture.activeOffsetX([-10, 10]);
-            gesture.config.touchAction = 'pan-y';
-          }}
-          renderItem={({ item, index }) => (
+          pages={stores}
+          width={width}
+          height={height}
+          initialPage={selected}
+          onPageChange={onSelect}
+          renderPage={(item, index) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={pickField(language, item.addressRu, item.addressTm)}
@@ -81,8 +70,8 @@ export function StoreCarouselWidget({
               ]}
               onAccessibilityAction={({ nativeEvent }) => {
                 if (nativeEvent.actionName === 'activate') onOpen(item);
-                if (nativeEvent.actionName === 'next') moveTo(index + 1);
-                if (nativeEvent.actionName === 'previous') moveTo(index - 1);
+                if (nativeEvent.actionName === 'next') carousel.current?.glideTo(index + 1);
+                if (nativeEvent.actionName === 'previous') carousel.current?.glideTo(index - 1);
               }}
               onPress={() => onOpen(item)}
               style={{ width, height }}

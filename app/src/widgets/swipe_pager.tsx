@@ -1,0 +1,271 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+// fast-out-slow-in
+const curve = Easing.bezier(0.4, 0, 0.2, 1);
+const glideMs = 800;
+/** A settle over a whole page; shorter distances take their share of it. */
+const settleMs = 300;
+/** A release at this speed (px per ms) turns the page however short the drag. */
+const flickSpeed = 0.3;
+/** A drag over this share of the width turns the page. */
+const turnShare = 1 / 3;
+// the browser keeps vertical pans for the page's scrolling and leaves horizontal ones to us
+const webPan = { touchAction: 'pan-y' } as ViewStyle;
+
+/** What a pager's owner can ask of it. */
+export interface SwipePagerHandle {
+  /** Glides to page `index` (ignored outside the pages) and reports it. */
+  glideTo(index: number): void;
+}
+
+interface Settings {
+  count: number;
+  width: number;
+  loops: boolean;
+  advanceEvery: number | undefined;
+  onPageChange: (index: number) => void;
+}
+
+const modulo = (n: number, m: number) => ((n % m) + m) % m;
+const clamp = (n: number, low: number, high: number) => Math.min(Math.max(n, low), high);
+// a rubber band: each further pixel past an end moves the page less
+const resist = (over: number) => (0.55 * over) / (1 + 0.55 * over);
+
+/**
+ * The pager's position and gestures. `position` is in pages: page i is in view at i; a looping
+ * pager runs on past its ends (at -1 and count it shows the last and the first page).
+ */
+class PagerMotion {
+  readonly position: Animated.Value;
+  settings: Settings;
+  /** The position the last move was sent to. */
+  private target: number;
+  private reported: number;
+  private moving = false;
+  private draggedSinceAsked = false;
+  private dragFrom = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(initialPage: number, settings: Settings) {
+    this.position = new Animated.Value(initialPage);
+    this.target = initialPage;
+    this.reported = initialPage;
+    this.settings = settings;
+  }
+
+  /** Waits `advanceEvery` from now, then moves on a page, and so on. */
+  scheduleAdvance() {
+    clearTimeout(this.timer);
+    const { loops, advanceEvery } = this.settings;
+    if (!loops || advanceEvery === undefined) return;
+    this.timer = setTimeout(() => {
+      this.moveTo(this.target + 1, glideMs);
+      this.scheduleAdvance();
+    }, advanceEvery);
+  }
+
+  stop() {
+    clearTimeout(this.timer);
+    this.position.stopAnimation();
+  }
+
+  glideTo(index: number) {
+    if (index < 0 || index >= this.settings.count) return;
+    this.moveTo(index, glideMs);
+  }
+
+  /** Whether a drag was taken up since the last time this was asked. */
+  takeDragged(): boolean {
+    const dragged = this.draggedSinceAsked;
+    this.draggedSinceAsked = false;
+    return dragged;
+  }
+
+  grab() {
+    clearTimeout(this.timer);
+    this.draggedSinceAsked = true;
+    this.dragFrom = this.target;
+    if (!this.moving) return;
+    this.moving = false;
+    // a page caught mid-way is dragged on from where it is (the native driver answers later)
+    this.position.stopAnimation((value) => (this.dragFrom = value));
+  }
+
+  drag(dx: number) {
+    this.position.setValue(this.dragged(dx));
+  }
+
+  release(dx: number, vx: number) {
+    const { count, loops } = this.settings;
+    const at = this.dragged(dx, false);
+    const from = Math.round(this.dragFrom);
+    let to = from;
+    if (Math.abs(vx) >= flickSpeed) to = vx < 0 ? Math.floor(at) + 1 : Math.ceil(at) - 1;
+    else if (Math.abs(at - from) > turnShare) to = from + Math.sign(at - from);
+    to = clamp(to, from - 1, from + 1);
+    if (!loops) to = clamp(to, 0, count - 1);
+    const shown = this.dragged(dx);
+    this.moveTo(to, Math.max(100, settleMs * Math.min(1, Math.abs(to - shown))));
+    this.scheduleAdvance();
+  }
+
+  /** The position under a finger that has moved `dx`, optionally held back past the ends. */
+  private dragged(dx: number, resisted = true): number {
+    const { count, width, loops } = this.settings;
+    const at = this.dragFrom - clamp(dx / width, -1, 1);
+    if (loops || !resisted) return at;
+    if (at < 0) return -resist(-at);
+    if (at > count - 1) return count - 1 + resist(at - (count - 1));
+    return at;
+  }
+
+  private moveTo(to: number, duration: number) {
+    this.target = to;
+    const page = modulo(to, this.settings.count);
+    if (page !== this.reported) {
+      this.reported = page;
+      this.settings.onPageChange(page);
+    }
+    this.moving = true;
+    Animated.timing(this.position, {
+      toValue: to,
+      duration,
+      easing: curve,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished) this.moving = false;
+    });
+  }
+}
+
+/**
+ * A horizontal pager of `pages`, each `width` by `height`: the page follows a horizontal drag
+ * and, on release, turns when dragged over a third of the width or flicked, else settles back.
+ * A looping pager leads on from the last page to the first and back, and may advance by itself
+ * every `advanceEvery` ms; one that does not resists a drag past its ends. Every change of page
+ * is reported to `onPageChange`. A vertical drag is left to the page's scrolling, a tap to the page.
+ */
+export function SwipePager<T>({
+  pages,
+  width,
+  height,
+  renderPage,
+  onPageChange,
+  initialPage = 0,
+  loop = false,
+  advanceEvery,
+  ref,
+}: {
+  pages: readonly T[];
+  width: number;
+  height: number;
+  renderPage: (page: T, index: number) => ReactNode;
+  onPageChange: (index: number) => void;
+  initialPage?: number;
+  loop?: boolean;
+  advanceEvery?: number;
+  ref?: Ref<SwipePagerHandle>;
+}) {
+  const count = pages.length;
+  const loops = loop && count > 1;
+  const settings: Settings = { count, width, loops, advanceEvery, onPageChange };
+  const [motion] = useState(() => new PagerMotion(initialPage, settings));
+  useEffect(() => {
+    motion.settings = settings;
+  });
+  useEffect(() => {
+    motion.scheduleAdvance();
+    return () => motion.stop();
+  }, [motion, loops, advanceEvery]);
+  useImperativeHandle(ref, () => ({ glideTo: (index) => motion.glideTo(index) }), [motion]);
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => motion.grab(),
+      onPanResponderMove: (_, g) => motion.drag(g.dx),
+      onPanResponderRelease: (_, g) => motion.release(g.dx, g.vx),
+      // a gesture taken away (by the system) still ends on a page
+      onPanResponderTerminate: (_, g) => motion.release(g.dx, g.vx),
+      onPanResponderTerminationRequest: () => false,
+    }),
+  );
+
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement;
+    const swallow = (e: Event) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    // the browser would drag a page's picture away, and the responder system let go of the mouse
+    node.addEventListener('dragstart', swallow);
+    // a mouse that turned the page has not clicked the page's button when let go
+    const clickAfterDrag = (e: Event) => motion.takeDragged() && swallow(e);
+    const forgetDrag = () => motion.takeDragged();
+    node.addEventListener('click', clickAfterDrag, true);
+    node.addEventListener('pointerdown', forgetDrag, true);
+    node.addEventListener('keydown', forgetDrag, true);
+    return () => {
+      node.removeEventListener('dragstart', swallow);
+      node.removeEventListener('click', clickAfterDrag, true);
+      node.removeEventListener('pointerdown', forgetDrag, true);
+      node.removeEventListener('keydown', forgetDrag, true);
+    };
+  }, [motion]);
+
+  // each page's place across, in widths: 0 is in view
+  const offsets = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => {
+        const ahead = Animated.subtract(i, motion.position);
+        // a loop keeps every page between one behind and count - 1 ahead
+        const place = loops
+          ? Animated.add(Animated.modulo(Animated.add(ahead, 1), count), -1)
+          : ahead;
+        return Animated.multiply(place, width);
+      }),
+    [motion, count, loops, width],
+  );
+
+  return (
+    <View
+      ref={frame}
+      style={[styles.frame, { width, height }, Platform.OS === 'web' && webPan]}
+      {...responder.panHandlers}
+    >
+      {pages.map((page, i) => (
+        <Animated.View
+          key={i}
+          style={[styles.page, { width, height, transform: [{ translateX: offsets[i]! }] }]}
+        >
+          {renderPage(page, i)}
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, left: 0 },
+});
