@@ -25,12 +25,9 @@ const glyphSubset = writeGlyphSubset(
   join(__dirname, 'src'),
   join(__dirname, '.expo', 'icon-glyphs', 'MaterialCommunityIcons.json'),
 );
-// Required only when __DEV__ is true: reanimated's version check (which brings semver) and
-// expo-sqlite's dev-tools client. Production bundles leave them out.
-const devOnly = new Set([
-  'react-native-reanimated/scripts/validate-worklets-version',
-  'expo/devtools',
-]);
+// Required only when __DEV__ is true: expo-sqlite's dev-tools client. Production bundles leave
+// it out.
+const devOnly = new Set(['expo/devtools']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && devOnly.has(moduleName)) return { type: 'empty' };
   const resolution = context.resolveRequest(context, moduleName, platform);

@@ -87,7 +87,7 @@ const hook = `
         if (card) place = window.__bench.cardName(card) === cardLabel ? 'this product' : 'other card';
         else if (el && el.closest('[role="tablist"]')) place = 'tab bar';
         // the home page's banner carousel and its dots advance on their own timer; not the tap's doing
-        else if (el && (el.closest('[data-testid^="__CAROUSEL_ITEM_"]') || isDots(el))) place = 'carousel';
+        else if (el && (el.closest('[data-testid="banner-carousel"]') || isDots(el))) place = 'carousel';
         else if (el && hidden(el)) {
           const root = hiddenRoot(el);
           const same = before.has(root) && before.get(root) === shownData(root);

@@ -22,7 +22,6 @@ import { openDeviceDatabase } from './platform/sqlite';
 import { buildSettings } from './settings/config';
 import { navigationThemeFor } from './settings/themes';
 import { useAppTheme } from './settings/use_app_theme';
-import { AppRootView } from './shell/app_root_view';
 import { NavBarHandler } from './shell/nav_bar_handler';
 import { rootPages } from './shell/page_routes';
 import { linking } from './navigation/linking';
@@ -72,13 +71,11 @@ export function MyApp({ registry, clock }: { registry: Registry; clock?: () => n
   const [overlay] = useState(() => new Overlay());
   return (
     <RegistryProvider registry={registry}>
-      <AppRootView>
-        <SafeAreaProvider>
-          <OverlayHost overlay={overlay}>
-            <ThemedNavigation clock={clock} />
-          </OverlayHost>
-        </SafeAreaProvider>
-      </AppRootView>
+      <SafeAreaProvider>
+        <OverlayHost overlay={overlay}>
+          <ThemedNavigation clock={clock} />
+        </OverlayHost>
+      </SafeAreaProvider>
     </RegistryProvider>
   );
 }

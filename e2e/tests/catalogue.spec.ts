@@ -9,8 +9,20 @@ test('home, a category list sorted by price, a product into the cart; language a
   page,
 }) => {
   const requests = recordBackendRequests(page);
-  // the first banner, on show as the app opens, answers a tap
   await openApp(page);
+  const home = await (await requests.find((r) => r.url().includes('/home?'))!.response())!.json();
+  const names: string[] = home.banners.map((b: { ruName: string }) => b.ruName);
+  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
+  const currentDot = () =>
+    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  const bannerX = async (i: number) =>
+    (await button(page, names[i % names.length]!).boundingBox())!.x;
+
+  // the first banner answers a tap; on a slow machine it may have moved on, and comes round again
+  expect(names[0]).toBe('Скидки недели');
+  await expect
+    .poll(async () => (await currentDot()) === 0 && (await bannerX(0)) === 0, { timeout: 30_000 })
+    .toBe(true);
   await button(page, 'Скидки недели').click();
   await expect(title(page, 'Скидки недели')).toBeVisible();
   await button(page, 'Назад').click();
@@ -19,13 +31,6 @@ test('home, a category list sorted by price, a product into the cart; language a
   await screenshot(page, 'catalogue-home-dark');
 
   // a mouse drag to the left brings the next banner along under the pointer, and turns to it
-  const home = await (await requests.find((r) => r.url().includes('/home?'))!.response())!.json();
-  const names: string[] = home.banners.map((b: { ruName: string }) => b.ruName);
-  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
-  const currentDot = () =>
-    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
-  const bannerX = async (i: number) =>
-    (await button(page, names[i % names.length]!).boundingBox())!.x;
   // just after a banner has moved on by itself and come to rest, the next move is 4 s away
   const before = await currentDot();
   await expect.poll(currentDot).not.toBe(before);

@@ -22,6 +22,7 @@ export function BannerCarousel({
   if (banners.length === 0) return <View style={{ height }} />;
   return (
     <SwipePager
+      testID="banner-carousel"
       pages={banners}
       width={width}
       height={height}

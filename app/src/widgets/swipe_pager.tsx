@@ -172,6 +172,7 @@ export function SwipePager<T>({
   initialPage = 0,
   loop = false,
   advanceEvery,
+  testID,
   ref,
 }: {
   pages: readonly T[];
@@ -182,6 +183,7 @@ export function SwipePager<T>({
   initialPage?: number;
   loop?: boolean;
   advanceEvery?: number;
+  testID?: string;
   ref?: Ref<SwipePagerHandle>;
 }) {
   const count = pages.length;
@@ -250,6 +252,7 @@ export function SwipePager<T>({
   return (
     <View
       ref={frame}
+      testID={testID}
       style={[styles.frame, { width, height }, Platform.OS === 'web' && webPan]}
       {...responder.panHandlers}
     >
