@@ -72,8 +72,11 @@ const layOut = (w: number) =>
   fireEvent(handler(pager().parent!, 'onLayout'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: w, height: 700 } },
   });
+// a pager on screen scrolled to x, as its scroll events say
 const scrollX = (x: number) =>
-  fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  fireEvent.scroll(pager(), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 700 } },
+  });
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 /** Which pages a screen reader reaches. */
@@ -148,6 +151,23 @@ test('the pages a tapped tab glides past are not selections', async () => {
   // arrived: a swipe selects again
   await scrollX(width);
   expect(controller.index).toBe(1);
+});
+
+test('a pager hidden under a pushed page keeps its tab, and is put back at it when shown', async () => {
+  const controller = new TabController(tabs.length);
+  await show(controller);
+  await fireEvent.press(tab('Два'));
+  await scrollX(width);
+  scrollTo.mockClear();
+  // hidden: the browser drops the offset before the view hears of its new size
+  await fireEvent.scroll(pager(), {
+    nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+  });
+  await layOut(0);
+  expect(controller.index).toBe(1);
+  await layOut(width);
+  expect(scrollTo.mock.calls.at(-1)).toEqual([{ x: width, animated: false }]);
+  expect(tab('Два')).toBeSelected();
 });
 
 test('a tap on the tab on show selects nothing new and glides nowhere', async () => {

@@ -85,7 +85,9 @@ export function SwipeableTabView({
     pager.current?.scrollTo({ x: i * width, animated: true });
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    // a browser resets the offset of a pager that a pushed page hides, possibly before the
+    // pager learns its new size: that is no swipe
+    if (width <= 0 || e.nativeEvent.layoutMeasurement?.width === 0) return;
     const x = e.nativeEvent.contentOffset.x;
     scrollX.current = x;
     if (gliding.current !== null) {
