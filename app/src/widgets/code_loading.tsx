@@ -33,18 +33,16 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
 
 /**
  * Renders the lazily loaded `code` with `props`, `fallback` while it loads. A failed load shows
- * `failed`, or by default the no-connection state, whose retry loads the code again.
+ * the no-connection state, whose retry loads the code again.
  */
 export function LazyCode<P extends object>({
   code,
   props,
   fallback,
-  failed,
 }: {
   code: ReturnType<typeof retryableLazy<P>>;
   props: P;
   fallback: ReactNode;
-  failed?: ReactNode;
 }) {
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
@@ -53,7 +51,7 @@ export function LazyCode<P extends object>({
   };
   const Lazy = code.Component as ComponentType<P>;
   return (
-    <CodeLoadBoundary key={attempt} failed={failed ?? <NoConnectionWidget onRetry={retry} />}>
+    <CodeLoadBoundary key={attempt} failed={<NoConnectionWidget onRetry={retry} />}>
       <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
