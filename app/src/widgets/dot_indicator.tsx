@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { clamp } from '../core/clamp';
+
 const margin = 2;
 const slot = 7 + 2 * margin;
 const currentSlot = 8 + 2 * margin;
@@ -34,7 +36,7 @@ export function DotIndicator({
     (i > current ? currentSlot - slot : 0) +
     (i === current ? currentSlot : slot) / 2;
   const shift = overflows
-    ? Math.min(Math.max(centreOf(current) - width / 2, 0), rowWidth + 2 * fadeWidth - width)
+    ? clamp(centreOf(current) - width / 2, 0, rowWidth + 2 * fadeWidth - width)
     : 0;
   const opacity = (i: number) => {
     const x = centreOf(i) - shift;

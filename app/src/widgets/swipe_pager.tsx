@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { clamp } from '../core/clamp';
+
 const useNativeDriver = Platform.OS !== 'web';
 // fast-out-slow-in
 const curve = Easing.bezier(0.4, 0, 0.2, 1);
@@ -45,7 +47,6 @@ interface Settings {
 }
 
 const modulo = (n: number, m: number) => ((n % m) + m) % m;
-const clamp = (n: number, low: number, high: number) => Math.min(Math.max(n, low), high);
 // a rubber band: each further pixel past an end moves the page less
 const resist = (over: number) => (0.55 * over) / (1 + 0.55 * over);
 

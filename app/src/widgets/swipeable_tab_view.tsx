@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { clamp } from '../core/clamp';
 import type { TabController } from '../core/tab_controller';
 import { useAppTheme } from '../settings/use_app_theme';
 
@@ -94,7 +95,7 @@ export function SwipeableTabView({
       if (Math.abs(x - gliding.current * width) < 1) gliding.current = null;
       return;
     }
-    pagerTab.current = Math.min(Math.max(Math.round(x / width), 0), controller.length - 1);
+    pagerTab.current = clamp(Math.round(x / width), 0, controller.length - 1);
     controller.jumpTo(pagerTab.current);
   };
 

@@ -1,3 +1,5 @@
+import { clamp } from '../core/clamp';
+
 /** A point in a frame, from its top left corner. */
 export type Point = { x: number; y: number };
 
@@ -18,8 +20,8 @@ export function clampShift(zoom: Zoom, frame: Size): Zoom {
   const limitY = Math.max(0, ((zoom.scale - 1) * frame.height) / 2);
   return {
     scale: zoom.scale,
-    x: Math.min(Math.max(zoom.x, -limitX), limitX),
-    y: Math.min(Math.max(zoom.y, -limitY), limitY),
+    x: clamp(zoom.x, -limitX, limitX),
+    y: clamp(zoom.y, -limitY, limitY),
   };
 }
 

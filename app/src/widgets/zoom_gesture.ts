@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { clamp } from '../core/clamp';
 import {
   clampShift,
   unzoomed,
@@ -98,7 +99,7 @@ export class ZoomGesture {
       return;
     }
     const spread = distance(a, b) / Math.max(distance(fromA, fromB), 1);
-    const scale = Math.min(Math.max(gesture.start.scale * spread, pinchFloor), maxScale);
+    const scale = clamp(gesture.start.scale * spread, pinchFloor, maxScale);
     this.show(zoomAround(gesture.start, midpoint(fromA, fromB), midpoint(a, b), scale, this.frame));
   };
 
