@@ -41,8 +41,7 @@ describe('Db', () => {
   test('an insert of a stored id replaces the whole row, the count included', async () => {
     const db = await openDb(':memory:');
     await db.insertProduct(cartRow(1, { count: 4 }));
-    const replacement = cartRow(1, { count: 1 });
-    replacement.ruName = 'Новое имя';
+    const replacement = cartRow(1, { count: 1, ruName: 'Новое имя' });
     await db.insertProduct(replacement);
     expect(await db.products()).toEqual([replacement]);
   });

@@ -28,6 +28,14 @@ describe('ProductDbModel', () => {
     expect(JSON.stringify(model.toMap())).toBe(JSON.stringify(row));
   });
 
+  test('with gives a changed copy of the same class and leaves the row as it was', () => {
+    const model = ProductDbModel.fromMap(row);
+    const changed = model.with({ count: 3, changePrice: 0 });
+    expect(changed).toBeInstanceOf(ProductDbModel);
+    expect(changed.toMap()).toEqual({ ...row, count: 3, changePrice: 0 });
+    expect(model.toMap()).toEqual(row);
+  });
+
   test('brand id, brand name and barcode may be null', () => {
     const nulls = { brandJsonId: null, brandName: null, barcode: null };
     expect(ProductDbModel.fromMap({ ...row, ...nulls }).toMap()).toEqual({ ...row, ...nulls });

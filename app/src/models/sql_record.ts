@@ -20,9 +20,11 @@ export type Columns = Readonly<Record<string, Column<SqlValue>>>;
 type ValueOf<C> = C extends Column<infer V> ? V : never;
 
 /** Every column of a row, as held by its instances. */
-export type RowOf<C extends Columns> = { -readonly [K in keyof C]: ValueOf<C[K]> };
+export type RowOf<C extends Columns> = { readonly [K in keyof C]: ValueOf<C[K]> };
 
-export interface SqlRecord {
+export interface SqlRecord<C extends Columns = Columns> {
+  /** A copy of the row with the given columns changed; rows are never edited in place. */
+  with(changes: Partial<RowOf<C>>): this;
   /** Column name to value, in column order. */
   toMap(): Record<string, SqlValue>;
   /** The row's name and every column in the fixed debug format. */
@@ -30,7 +32,7 @@ export interface SqlRecord {
 }
 
 export interface SqlRecordClass<C extends Columns> {
-  new (fields: RowOf<C>): RowOf<C> & SqlRecord;
+  new (fields: RowOf<C>): RowOf<C> & SqlRecord<C>;
   readonly columns: C;
   /** Throws DecodeError when a column has the wrong type or a required one is null. */
   fromMap<T>(this: new (fields: RowOf<C>) => T, row: SqlRow): T;
@@ -100,6 +102,11 @@ export function sqlRecord<C extends Columns>(name: string, columns: C): SqlRecor
       const fields: Record<string, SqlValue> = {};
       for (const [column, of] of entries) fields[column] = of.read(row, column);
       return new this(fields as RowOf<C>);
+    }
+
+    with(changes: Record<string, SqlValue>): SqlRecordBase {
+      const Row = this.constructor as new (fields: RowOf<C>) => SqlRecordBase;
+      return new Row({ ...this.toMap(), ...changes } as RowOf<C>);
     }
 
     toMap(): Record<string, SqlValue> {

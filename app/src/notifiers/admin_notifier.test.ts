@@ -179,7 +179,7 @@ describe('re-login', () => {
     backend({ '/auth/login': [{ json: { accessToken: 'new' } }, { status: 401 }] });
     const { notifier } = admin(credentials);
     const seen: [boolean, string][] = [];
-    notifier.addListener(() => seen.push([notifier.isAdmin, notifier.adminAccessToken]));
+    notifier.subscribe(() => seen.push([notifier.isAdmin, notifier.adminAccessToken]));
     await notifier.reLoginAdmin();
     await notifier.reLoginAdmin();
     // The token is in place before listeners hear that the mode is on.

@@ -4,7 +4,7 @@ import { DecodeError } from '../models/json';
 import type { Backend, Headers, HttpResponse } from '../platform/http';
 import { debugLog } from '../platform/log';
 import type { SecureStorage } from '../platform/secure_store';
-import { Notifier } from '../core/notifier';
+import { Store } from '../core/store';
 
 /** The three secure-store entries; never the plain preference store. */
 export const adminTokenKey = 'adminToken';
@@ -39,34 +39,40 @@ export function adminErrorText(error: unknown): string {
  * Whether this device is signed in as an administrator, the access token its requests carry, and
  * the silent re-login with the stored credentials when the backend rejects that token.
  */
-export class AdminNotifier extends Notifier {
-  private admin = false;
+export interface AdminState {
+  readonly isAdmin: boolean;
   /** The token of the administrator requests; empty until a check, login or re-login succeeds. */
-  adminAccessToken = '';
+  readonly adminAccessToken: string;
+}
 
+export class AdminNotifier extends Store<AdminState> {
   constructor(
     private readonly backend: Backend,
     private readonly secureStorage: SecureStorage,
   ) {
-    super();
+    super({ isAdmin: false, adminAccessToken: '' });
   }
 
   get isAdmin(): boolean {
-    return this.admin;
+    return this.state.isAdmin;
   }
 
   set isAdmin(value: boolean) {
-    this.admin = value;
+    this.set({ ...this.state, isAdmin: value });
     this.notifyListeners();
   }
 
+  get adminAccessToken(): string {
+    return this.state.adminAccessToken;
+  }
+
   /**
-   * Turns the administrator mode on with `token`: the token first, then the flag, so that
+   * Turns the administrator mode on with `token`, token and flag in one change, so that
    * listeners that send requests at once carry the new token.
    */
   signedIn(token: string): void {
-    this.adminAccessToken = token;
-    this.isAdmin = true;
+    this.set({ isAdmin: true, adminAccessToken: token });
+    this.notifyListeners();
   }
 
   /** POSTs "/auth/login"; a 200 answer without a token is a failure. */

@@ -22,7 +22,7 @@ describe('theme restore', () => {
     const preferences = memoryPreferences();
     const notifier = new ThemeNotifier(preferences);
     let storedWhenNotified: string | undefined = 'unset';
-    notifier.addListener(() => (storedWhenNotified = preferences.values.get('theme')));
+    notifier.subscribe(() => (storedWhenNotified = preferences.values.get('theme')));
     notifier.themeValue = ThemeValue.light;
     expect(storedWhenNotified).toBeUndefined();
   });
@@ -46,7 +46,7 @@ describe('language', () => {
     const preferences = memoryPreferences();
     const notifier = new LanguageNotifier(preferences);
     const storedWhenNotified: (string | undefined)[] = [];
-    notifier.addListener(() => storedWhenNotified.push(preferences.values.get('language')));
+    notifier.subscribe(() => storedWhenNotified.push(preferences.values.get('language')));
     await notifier.changeLanguage();
     await notifier.changeLanguage();
     expect(storedWhenNotified).toEqual(['tm', 'ru']);

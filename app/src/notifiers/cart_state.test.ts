@@ -89,7 +89,7 @@ describe('CartNotifier', () => {
   test('changes memory first and notifies only after the write', async () => {
     const { db, cart } = await setUp();
     const seen: number[] = [];
-    cart.addListener(() => seen.push(cart.products.length));
+    cart.subscribe(() => seen.push(cart.products.length));
     const adding = cart.addByProduct(product(1));
     expect(cart.products).toHaveLength(1);
     expect(seen).toEqual([]);
@@ -104,7 +104,7 @@ describe('CartNotifier', () => {
       "CREATE TRIGGER full BEFORE INSERT ON products BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
     const listener = jest.fn();
-    cart.addListener(listener);
+    cart.subscribe(listener);
     // matched by message: better-sqlite3 builds its errors in the realm that first loaded it,
     // which under Jest may be another test file's, so they are not `instanceof Error` here
     await expect(cart.addByProduct(product(1))).rejects.toHaveProperty(
@@ -113,6 +113,31 @@ describe('CartNotifier', () => {
     );
     expect(cart.products.map((p) => p.id)).toEqual([1]);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('every change replaces the snapshot, so a selector of the rows sees count changes', async () => {
+    const { cart } = await setUp();
+    await cart.addByProduct(product(1));
+    const before = cart.state;
+    await cart.updateProduct(cart.products[0]!.with({ count: 2 }));
+    expect(cart.state).not.toBe(before);
+    expect(cart.state.products).not.toBe(before.products);
+    expect(before.products[0]!.count).toBe(1);
+  });
+
+  test.each([
+    { name: 'plus below the limit', op: 'increase', count: 2, limit: 3, answer: true, after: 3 },
+    { name: 'plus at the limit', op: 'increase', count: 3, limit: 3, answer: false, after: 3 },
+    { name: 'minus above one', op: 'decrease', count: 2, limit: 0, answer: true, after: 1 },
+    { name: 'minus at one', op: 'decrease', count: 1, limit: 0, answer: false, after: 1 },
+  ] as const)('$name', async ({ op, count, limit, answer, after }) => {
+    const { db, cart } = await setUp();
+    await cart.addByProductDbModel(cartRow(1));
+    await cart.updateProduct(cart.products[0]!.with({ count }));
+    expect(op === 'increase' ? cart.increase(1, limit) : cart.decrease(1)).toBe(answer);
+    expect(cart.products[0]!.count).toBe(after); // in memory at once
+    await settle();
+    expect((await db.products())[0]!.count).toBe(after);
   });
 
   test('a product lacking a required value is not added', async () => {
@@ -129,11 +154,14 @@ describe('CartNotifier', () => {
 
   test('removeNotAvailableProducts deletes one row at a time and drops them at the end', async () => {
     const { db, cart } = await setUp();
-    for (const id of [1, 2, 3]) await cart.addByProductDbModel(cartRow(id));
-    cart.products[0]!.available = 0;
-    cart.products[2]!.available = -1;
+    for (const [id, available] of [
+      [1, 0],
+      [2, 5],
+      [3, -1],
+    ] as const)
+      await cart.addByProductDbModel(cartRow(id, { available }));
     const notified = jest.fn();
-    cart.addListener(notified);
+    cart.subscribe(notified);
     const removing = cart.removeNotAvailableProducts();
     expect(cart.products).toHaveLength(3); // still shown while the deletes run
     await removing;
@@ -160,7 +188,7 @@ describe('StockNotifier.updateStock', () => {
     const home = (id: number, price: number) =>
       new ProductHome({ ...product(id), price, categories: null, banners: null, brand: null });
     const notified = jest.fn();
-    stock.addListener(notified);
+    stock.subscribe(notified);
     stock.updateStock([new ProductList({ productList: [home(1, 5.0), home(2, 6.0)] })]);
     stock.updateStock([home(1, 7.5)]);
     stock.updateStock([product(3, { oldPrice: null })]);

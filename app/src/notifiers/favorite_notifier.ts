@@ -6,18 +6,24 @@ import {
   favoriteConverter,
   productDbModelToFavoriteConverter,
 } from '../models/product_conversions';
-import { Notifier } from '../core/notifier';
+import { Store } from '../core/store';
+
+export interface FavoriteState {
+  readonly favorites: readonly ProductFavorite[];
+}
 
 /** The favourites, written through to the database like the cart. */
-export class FavoriteNotifier extends Notifier {
-  favorites: ProductFavorite[] = [];
-
+export class FavoriteNotifier extends Store<FavoriteState> {
   constructor(readonly db: Db) {
-    super();
+    super({ favorites: [] });
+  }
+
+  get favorites(): readonly ProductFavorite[] {
+    return this.state.favorites;
   }
 
   async getFavorites(): Promise<void> {
-    this.favorites = await this.db.favorites();
+    this.set({ favorites: await this.db.favorites() });
     this.notifyListeners();
   }
 
@@ -32,21 +38,20 @@ export class FavoriteNotifier extends Notifier {
   }
 
   async removeById(id: number): Promise<void> {
-    this.favorites = this.favorites.filter((f) => f.id !== id);
+    this.set({ favorites: this.favorites.filter((f) => f.id !== id) });
     await this.db.deleteFavorite(id);
     this.notifyListeners();
   }
 
   async updateFavorite(row: ProductFavorite): Promise<void> {
-    const index = this.favorites.findIndex((f) => f.id === row.id);
-    if (index < 0) return;
-    this.favorites[index] = row;
+    if (!this.favorites.some((f) => f.id === row.id)) return;
+    this.set({ favorites: this.favorites.map((f) => (f.id === row.id ? row : f)) });
     await this.db.updateFavorite(row);
     this.notifyListeners();
   }
 
   private async add(row: ProductFavorite): Promise<void> {
-    this.favorites.push(row);
+    this.set({ favorites: [...this.favorites, row] });
     await this.db.insertFavorite(row);
     this.notifyListeners();
   }

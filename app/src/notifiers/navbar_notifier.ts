@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { Notifier } from '../core/notifier';
+import { Store } from '../core/store';
 import { tabIndex } from '../navigation/tabs';
 
 type StackNavigation = NavigationProp<ParamListBase>;
@@ -15,7 +15,7 @@ function canPop(navigation: StackNavigation | null): navigation is StackNavigati
 }
 
 /** The selected tab, the five tab navigators' keys (in bar order) and the operations on them. */
-export class NavbarNotifier extends Notifier {
+export class NavbarNotifier extends Store<{ readonly index: number }> {
   // indexed by the positions of tabIndex
   readonly keys = [
     new NavigatorKey(),
@@ -24,15 +24,18 @@ export class NavbarNotifier extends Notifier {
     new NavigatorKey(),
     new NavigatorKey(),
   ] as const;
-  private selected = 0;
   private homeScrollToTop: (() => void) | null = null;
 
+  constructor() {
+    super({ index: 0 });
+  }
+
   get index(): number {
-    return this.selected;
+    return this.state.index;
   }
 
   set index(i: number) {
-    this.selected = i;
+    this.set({ index: i });
     this.notifyListeners();
   }
 
@@ -43,8 +46,9 @@ export class NavbarNotifier extends Notifier {
 
   /** Pops one page of the selected tab; answers whether the back press is still unused. */
   async onBackButtonPressed(): Promise<boolean> {
-    if (this.selected < tabIndex.home || this.selected > tabIndex.orders) return false;
-    const navigation = this.keys[this.selected]?.current ?? null;
+    const selected = this.index;
+    if (selected < tabIndex.home || selected > tabIndex.orders) return false;
+    const navigation = this.keys[selected]?.current ?? null;
     if (!canPop(navigation)) return true;
     navigation.goBack();
     return false;

@@ -13,7 +13,7 @@ import { CartNotifier } from './cart_notifier';
 import { FavoriteNotifier } from './favorite_notifier';
 import { LanguageNotifier } from './language_notifier';
 import { NavbarNotifier } from './navbar_notifier';
-import type { Notifier } from '../core/notifier';
+import type { StateOf, Store } from '../core/store';
 import { StockNotifier } from './stock_notifier';
 import { ThemeNotifier } from './theme_notifier';
 
@@ -87,18 +87,21 @@ export function useRead<T>(type: Type<T>): T {
   return useRegistry().get(type);
 }
 
-/** Subscribes to `select(object)`: the component re-renders only when that value changes. */
-export function useWatch<T extends Notifier, S>(
+/**
+ * Subscribes to `select(state)` of a store's snapshot: the component re-renders only when that
+ * value changes. Snapshots are replaced on every change, so any selector sees every change.
+ */
+export function useWatch<T extends Store<unknown>, R>(
   type: Type<T>,
-  select: (notifier: T) => S,
-  isEqual?: (a: S, b: S) => boolean,
-): S {
-  const notifier = useRead(type);
+  select: (state: StateOf<T>) => R,
+  isEqual?: (a: R, b: R) => boolean,
+): R {
+  const store = useRead(type);
   return useSyncExternalStoreWithSelector(
-    notifier.subscribe,
-    () => notifier.version,
+    store.subscribe,
+    () => store.state as StateOf<T>,
     undefined,
-    () => select(notifier),
+    select,
     isEqual,
   );
 }

@@ -3,14 +3,18 @@ import { ProductList, type ProductHome } from '../models/home_json_model';
 import type { Product } from '../models/product_json_model';
 import type { CartNotifier } from './cart_notifier';
 import type { FavoriteNotifier } from './favorite_notifier';
-import { Notifier } from '../core/notifier';
+import { Store } from '../core/store';
 
 /** What the shop last said about one product. */
 export interface ProductStock {
-  id: number;
-  available: number;
-  price: number;
-  oldPrice: number;
+  readonly id: number;
+  readonly available: number;
+  readonly price: number;
+  readonly oldPrice: number;
+}
+
+export interface StockState {
+  readonly stocks: readonly ProductStock[];
 }
 
 type StockSource = ProductList | ProductHome | Product | BookingProduct;
@@ -29,28 +33,27 @@ function* stockValues(list: readonly StockSource[]): Generator<ProductStock> {
 }
 
 /** One entry of stock and prices per product id seen in any backend answer during the run. */
-export class StockNotifier extends Notifier {
-  stocks: ProductStock[] = [];
-
+export class StockNotifier extends Store<StockState> {
   constructor(readonly cart: CartNotifier) {
-    super();
+    super({ stocks: [] });
+  }
+
+  get stocks(): readonly ProductStock[] {
+    return this.state.stocks;
   }
 
   stockOf(id: number): ProductStock | undefined {
-    return this.stocks.find((s) => s.id === id);
+    return stockIn(this.state, id);
   }
 
   updateStock(list: readonly StockSource[] | null): void {
     if (list === null) return;
-    for (const s of stockValues(list))
-      this.addOrUpdateProduct(s.id, s.available, s.price, s.oldPrice);
+    this.set({ stocks: withEntries(this.stocks, stockValues(list)) });
     this.notifyListeners();
   }
 
   addOrUpdateProduct(id: number, available: number, price: number, oldPrice: number): void {
-    const entry = this.stockOf(id);
-    if (entry === undefined) this.stocks.push({ id, available, price, oldPrice });
-    else Object.assign(entry, { available, price, oldPrice });
+    this.set({ stocks: withEntries(this.stocks, [{ id, available, price, oldPrice }]) });
   }
 
   /** Brings the cart rows up to date; answers whether a count or a price changed. */
@@ -59,54 +62,64 @@ export class StockNotifier extends Notifier {
   }
 
   updateFavorite(favorites: FavoriteNotifier): void {
-    for (const row of favorites.favorites) {
-      const entry = this.stockOf(row.id);
+    for (const favorite of favorites.favorites) {
+      const entry = this.stockOf(favorite.id);
       if (entry === undefined) continue;
-      if (row.available !== entry.available) {
-        row.available = entry.available;
-        void favorites.updateFavorite(row);
-      }
-      if (row.price !== entry.price) {
-        row.price = entry.price;
-        void favorites.updateFavorite(row);
-      }
-      if (row.oldPrice !== entry.oldPrice) {
-        row.oldPrice = entry.oldPrice;
+      let row = favorite;
+      for (const field of ['available', 'price', 'oldPrice'] as const) {
+        if (row[field] === entry[field]) continue;
+        row = row.with({ [field]: entry[field] });
         void favorites.updateFavorite(row);
       }
     }
   }
 }
 
+/** The entry of product `id` in a stock snapshot. */
+export function stockIn(state: StockState, id: number): ProductStock | undefined {
+  return state.stocks.find((s) => s.id === id);
+}
+
+/** The stock list with each entry of `entries` put in place of its id's, or appended. */
+function withEntries(
+  stocks: readonly ProductStock[],
+  entries: Iterable<ProductStock>,
+): readonly ProductStock[] {
+  const next = [...stocks];
+  for (const entry of entries) {
+    const index = next.findIndex((s) => s.id === entry.id);
+    if (index < 0) next.push(entry);
+    else next[index] = entry;
+  }
+  return next;
+}
+
 /**
  * Marks each cart row with what changed against `current`: counts cut to the stock, prices taken
- * over. Each store writes the row as it is when started, so the database ends with the final state.
- * Also used by the cart check with the backend's fresh answer.
+ * over. Each step stores a new row, so every write holds the row as it was at that step and the
+ * database ends with the final state. Also used by the cart check with the backend's fresh answer.
  */
 export function reconcileCart(
   cart: CartNotifier,
   current: (id: number) => Pick<ProductStock, 'available' | 'price'> | undefined,
 ): boolean {
   let changed = false;
-  for (const row of [...cart.products]) {
-    const entry = current(row.id);
+  for (const cartRow of cart.products) {
+    const entry = current(cartRow.id);
     if (entry === undefined) continue;
-    row.changeAvailable = 0;
-    row.changePrice = 0;
+    let row = cartRow.with({ changeAvailable: 0, changePrice: 0 });
     void cart.updateProduct(row);
     if (row.available !== entry.available) {
-      row.available = entry.available;
+      row = row.with({ available: entry.available });
       void cart.updateProduct(row);
     }
     if (row.available < row.count) {
-      row.count = row.available;
-      row.changeAvailable = 1;
+      row = row.with({ count: row.available, changeAvailable: 1 });
       void cart.updateProduct(row);
       changed = true;
     }
     if (row.price !== entry.price) {
-      row.price = entry.price;
-      row.changePrice = 1;
+      row = row.with({ price: entry.price, changePrice: 1 });
       void cart.updateProduct(row);
       changed = true;
     }

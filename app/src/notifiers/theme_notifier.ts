@@ -1,31 +1,29 @@
 import type { Preferences } from '../platform/preferences';
-import { Notifier } from '../core/notifier';
+import { Store } from '../core/store';
 
 export enum ThemeValue {
   light = 'light',
   dark = 'dark',
 }
 
-export class ThemeNotifier extends Notifier {
-  private value = ThemeValue.dark;
-
+export class ThemeNotifier extends Store<{ readonly themeValue: ThemeValue }> {
   constructor(private readonly preferences: Preferences) {
-    super();
+    super({ themeValue: ThemeValue.dark });
   }
 
   get themeValue(): ThemeValue {
-    return this.value;
+    return this.state.themeValue;
   }
 
   /** Listeners hear of the change first; the choice is stored afterwards. */
   set themeValue(value: ThemeValue) {
-    this.value = value;
+    this.set({ themeValue: value });
     this.notifyListeners();
     void this.saveTheme();
   }
 
   saveTheme(): Promise<void> {
-    return this.preferences.setString('theme', this.value);
+    return this.preferences.setString('theme', this.themeValue);
   }
 
   /** The start-up restore: only the two known texts change the theme (and so are written back). */

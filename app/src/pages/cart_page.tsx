@@ -146,11 +146,10 @@ export function CartPage() {
   const [state] = useState(() => new CartPageState(registry, overlay));
   useEffect(() => () => state.dispose(), [state]);
   const cart = useRead(CartNotifier);
-  const version = useWatch(CartNotifier, (n) => n.version);
+  const products = useWatch(CartNotifier, (s) => s.products);
   const t = useText();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const products = cart.products;
   const total = cartTotal(products);
 
   return (
@@ -183,7 +182,6 @@ export function CartPage() {
         <View style={styles.page}>
           <FlatList
             data={products}
-            extraData={version}
             keyExtractor={(row) => String(row.id)}
             renderItem={({ item, index }) => (
               <CartProductWidget

@@ -7,7 +7,7 @@ import { texts } from '../core/texts';
 import { useText } from '../settings/use_language';
 import { favoriteToProductConverter } from '../models/product_conversions';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
-import { useRead, useWatch } from '../notifiers/registry';
+import { useWatch } from '../notifiers/registry';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
@@ -30,14 +30,8 @@ export function FavoritePage() {
   const t = useText();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const notifier = useRead(FavoriteNotifier);
-  // Rows are updated in place (stock reconciliation), so every notification rebuilds the cards.
-  const version = useWatch(FavoriteNotifier, (n) => n.version);
-  const products = useMemo(
-    () => notifier.favorites.map(favoriteToProductConverter),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier, version],
-  );
+  const favorites = useWatch(FavoriteNotifier, (s) => s.favorites);
+  const products = useMemo(() => favorites.map(favoriteToProductConverter), [favorites]);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const cell = productCellSize(width);

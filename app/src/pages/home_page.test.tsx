@@ -231,7 +231,6 @@ test('the administrator button appears with the sign-in and opens the order list
   const admin = registry.get(AdminNotifier);
   await act(async () => {
     admin.isAdmin = true;
-    admin.notifyListeners();
   });
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await screen.findByText('opened AdminBookingPage');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Db } from '../database/db';
 import { MyApp } from '../main';
 import { HomeModel } from '../models/home_model';
 import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
@@ -67,7 +68,8 @@ describe('start-up', () => {
     expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
 
     // a row added after the start is sent, although the database was not read again
-    registry.get(CartNotifier).products.push(cartRow(42));
+    await registry.get(CartNotifier).addByProductDbModel(cartRow(42));
+    await registry.get(Db).deleteProduct(42);
     answer = { json: homePayload };
     await fireEvent.press(retry);
     expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();

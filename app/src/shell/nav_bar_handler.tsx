@@ -115,8 +115,7 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
       const tab = tabs[navbar.index];
       if (tab) tabBarNavigation.current?.navigate(tab.name);
     };
-    navbar.addListener(follow);
-    return () => navbar.removeListener(follow);
+    return navbar.subscribe(follow);
   }, [navbar]);
 
   useEffect(() => {

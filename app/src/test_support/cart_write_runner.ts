@@ -24,8 +24,7 @@ async function run(path: string, seed: number): Promise<void> {
     if (row === undefined) await cart.addByProduct(product(id, { available: 50 }));
     else if (op === 0) await cart.removeById(id);
     else {
-      row.count = Math.max(1, row.count + (op === 1 ? -1 : 1));
-      await cart.updateProduct(row);
+      await cart.updateProduct(row.with({ count: Math.max(1, row.count + (op === 1 ? -1 : 1)) }));
     }
     acknowledged();
   }

@@ -31,6 +31,5 @@ export function cartRow(
   id: number,
   fields: Partial<ConstructorParameters<typeof ProductDbModel>[0]> = {},
 ): ProductDbModel {
-  const row = productConverter(product(id, { imagesUrl: [`/images/products/${id}.svg`] }))!;
-  return Object.assign(row, fields);
+  return productConverter(product(id, { imagesUrl: [`/images/products/${id}.svg`] }))!.with(fields);
 }

@@ -5,7 +5,7 @@ import { stockLimit, stockLimitMessage } from '../core/stock_limit';
 import { useText } from '../settings/use_language';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { useRead, useWatch } from '../notifiers/registry';
-import { StockNotifier } from '../notifiers/stock_notifier';
+import { StockNotifier, stockIn } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { useOverlay } from './overlay';
@@ -44,7 +44,7 @@ export function CartControl({
   const cart = useRead(CartNotifier);
   const stocks = useRead(StockNotifier);
   const count = useWatch(CartNotifier, (n) => n.products.find((p) => p.id === id)?.count ?? null);
-  const stock = useWatch(StockNotifier, (n) => n.stockOf(id)?.available ?? 0);
+  const stock = useWatch(StockNotifier, (s) => stockIn(s, id)?.available ?? 0);
   const buttonStyle = variant === 'card' ? styles.cardButton : styles.detailButton;
 
   if (stock < 1) {
@@ -85,22 +85,12 @@ export function CartControl({
     const row = cart.products.find((p) => p.id === id);
     if (row === undefined) return;
     const limit = stockLimit(row.count, stocks.stockOf(id)?.available ?? 0, row.available);
-    if (row.count < limit) {
-      row.count += 1;
-      void cart.updateProduct(row);
-    } else {
-      overlay.showSnackBar(stockLimitMessage(ruName, tmName, limit));
-    }
+    if (!cart.increase(id, limit)) overlay.showSnackBar(stockLimitMessage(ruName, tmName, limit));
   };
+  // on a card, minus at one takes the product out of the cart
   const minus = () => {
-    const row = cart.products.find((p) => p.id === id);
-    if (row === undefined) return;
-    if (row.count < 2) {
-      void cart.removeById(id);
-    } else {
-      row.count -= 1;
-      void cart.updateProduct(row);
-    }
+    if (cart.decrease(id) || !cart.products.some((p) => p.id === id)) return;
+    void cart.removeById(id);
   };
 
   return (

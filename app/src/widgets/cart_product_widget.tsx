@@ -11,7 +11,7 @@ import type { ProductDbModel } from '../models/product_db_model';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
-import { useRead } from '../notifiers/registry';
+import { useRead, useWatch } from '../notifiers/registry';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { NetworkImage } from './network_image';
@@ -57,8 +57,8 @@ export function changeNotes(product: ProductDbModel): Bilingual[] {
 }
 
 /**
- * One row of the cart. It changes its `product` in place (the object the cart holds) and shows the
- * change at once, without waiting for the write.
+ * One row of the cart. Plus and minus show the new count at once: the row is read from the cart's
+ * snapshot, which changes before the write has finished.
  */
 export function CartProductWidget({
   index,
@@ -76,28 +76,21 @@ export function CartProductWidget({
   const cart = useRead(CartNotifier);
   const navbar = useRead(NavbarNotifier);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const name = pickField(language, product.ruName, product.tmName);
-  const notes = changeNotes(product);
+  const row = useWatch(CartNotifier, (s) => s.products.find((p) => p.id === product.id)) ?? product;
+  const name = pickField(language, row.ruName, row.tmName);
+  const notes = changeNotes(row);
 
   const plus = () => {
-    if (product.count < product.available) {
-      product.count += 1;
-      void cart.updateProduct(product);
-      rebuild();
-    } else {
-      overlay.showSnackBar(stockLimitMessage(product.ruName, product.tmName, product.available));
-    }
+    if (cart.increase(row.id, row.available)) rebuild();
+    else overlay.showSnackBar(stockLimitMessage(row.ruName, row.tmName, row.available));
   };
+  // minus never removes the row; the remove button does
   const minus = () => {
-    // minus never removes the row; the remove button does
-    if (product.count <= 1) return;
-    product.count -= 1;
-    void cart.updateProduct(product);
-    rebuild();
+    if (cart.decrease(row.id)) rebuild();
   };
   const openDetail = () =>
     navbar.keys[tabIndex.cart].current?.dispatch(
-      StackActions.push('ProductDetailPage', { product }),
+      StackActions.push('ProductDetailPage', { product: row }),
     );
 
   return (
@@ -111,7 +104,7 @@ export function CartProductWidget({
         style={[styles.card, { backgroundColor: theme.surface }]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={openDetail}>
-          <NetworkImage path={product.thumbnailUrl} style={styles.picture} />
+          <NetworkImage path={row.thumbnailUrl} style={styles.picture} />
         </Pressable>
         <View style={styles.column}>
           <View style={styles.nameLine}>
@@ -121,17 +114,17 @@ export function CartProductWidget({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${t(labels.remove)}: ${name}`}
-              onPress={() => void cart.removeById(product.id)}
+              onPress={() => void cart.removeById(row.id)}
               style={styles.iconButton}
             >
               <MaterialCommunityIcons name="close-box-outline" size={24} color={theme.mutedText} />
             </Pressable>
           </View>
           <Text numberOfLines={2} style={[styles.description, { color: theme.mutedText }]}>
-            {pickField(language, product.ruDescription, product.tmDescription)}
+            {pickField(language, row.ruDescription, row.tmDescription)}
           </Text>
           <View style={styles.quantityLine}>
-            {product.available < 1 ? (
+            {row.available < 1 ? (
               <Text style={[styles.notAvailable, { color: theme.mutedText }]}>
                 {t(labels.notAvailable)}
               </Text>
@@ -147,7 +140,7 @@ export function CartProductWidget({
                     <MaterialCommunityIcons name="minus-box" size={28} color={theme.secondary} />
                   </Pressable>
                   <Text style={[styles.count, { color: theme.text }]}>
-                    {product.count}
+                    {row.count}
                     {t(labels.pieces)}
                   </Text>
                   <Pressable
@@ -160,7 +153,7 @@ export function CartProductWidget({
                   </Pressable>
                 </View>
                 <Text style={[styles.rowTotal, { color: theme.text }]}>
-                  {priceText(product.price * product.count)}
+                  {priceText(row.price * row.count)}
                 </Text>
               </>
             )}
