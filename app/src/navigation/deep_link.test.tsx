@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { MyApp } from '../main';
 import { Registry } from '../notifiers/registry';
+import { bookingJson, bookingPageJson } from '../test_support/admin_fixtures';
 import { product } from '../test_support/fixtures';
+import { homeAnswer, launchByLink } from '../test_support/launch_by_link';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer } from '../test_support/test_server';
 
@@ -13,7 +15,6 @@ jest.mock('expo-linking', () => ({
   getLinkingURL: jest.fn(() => null),
 }));
 
-const homePayload = { bookingKey: 'key', categories: [], listOfProductList: [] };
 const products = (ids: number[]) => ({
   _embedded: { products: ids.map((id) => product(id).toJson()) },
 });
@@ -21,8 +22,9 @@ const products = (ids: number[]) => ({
 let server: TestServer;
 beforeAll(async () => {
   server = await TestServer.start((request) => {
-    if (request.path === '/home') return { json: homePayload };
+    if (request.path === '/home') return homeAnswer(request);
     if (request.path === '/products/search/findAllByIdIn') return { json: products([5]) };
+    if (request.path === '/allByBookingKey') return { json: bookingPageJson(bookingJson, 0, 2, 2) };
     return { json: products([21, 22]) };
   });
 });
@@ -50,3 +52,18 @@ test.each(['korvan://categories/product/5', 'korvan:///categories/product/5'])(
     expect(await screen.findByRole('button', { name: 'Товар 21' })).toBeOnTheScreen();
   },
 );
+
+describe('a phone launched on the orders tab asks for the orders with the booking key', () => {
+  test.each([
+    ['a key stored by an earlier run', { bookingKey: 'stored-key' }, 'stored-key'],
+    ['a first run, with the key the start is given', {}, 'issued-key'],
+  ])('%s', async (_name, stored, key) => {
+    const { platform, releaseWrites } = await launchByLink(server.url, 'korvan://orders', stored);
+    expect(await screen.findByText('Все - 2 шт.')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Заказы', selected: true })).toBeOnTheScreen();
+    expect(server.to('/allByBookingKey').map((r) => r.query.get('bookingKey'))).toEqual([key]);
+    // the key is stored as well, once the store gets to it
+    releaseWrites();
+    await waitFor(() => expect(platform.preferences.values.get('bookingKey')).toBe(key));
+  });
+});

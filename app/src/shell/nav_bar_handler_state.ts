@@ -154,10 +154,14 @@ export class NavBarHandlerState extends Notifier {
     }
   }
 
+  /**
+   * Memory first: the tabs are shown right after this, and an orders tab on the first screen (a
+   * launch by link) asks for its list at once, before a write to the store could finish.
+   */
   private async saveBookingKey(key: string | null): Promise<void> {
     if (key === null) return;
-    await this.registry.platform.preferences.setString('bookingKey', key);
     if (this.mounted) this.registry.get(HomeModel).bookingKey = key;
+    await this.registry.platform.preferences.setString('bookingKey', key);
   }
 
   private async restoreLanguage(): Promise<void> {
