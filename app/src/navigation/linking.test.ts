@@ -1,7 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { cartRow } from '../test_support/fixtures';
-import { linking, pathFromState, stateFromPath } from './linking';
+import { intoRunningApp, linking, pathFromState, stateFromPath } from './linking';
 import { QueryType } from './page_params';
 
 type Page = { name: string; params?: object };
@@ -128,5 +128,38 @@ describe('a bad address opens the nearest page that makes sense', () => {
     const tab = state?.routes[0]?.state?.routes[0];
     expect(tab?.name).toBe('CategoryMenu');
     expect(tab?.state?.routes.map((r) => r.name)).toEqual(['/', 'ProductDetailPage']);
+  });
+});
+
+describe('an address reached by back or forward changes the running app', () => {
+  const runningTabs = {
+    key: 'tabs-1',
+    index: 0,
+    routeNames: tabNames,
+    routes: tabNames.map((name) => ({ key: `${name}-1`, name })),
+  };
+  const running = (shellState?: object) =>
+    ({
+      key: 'root-1',
+      index: 0,
+      routeNames: ['Shell'],
+      routes: [{ key: 'Shell-1', name: 'Shell', state: shellState }],
+    }) as never;
+  const applied = (address: string, shellState?: object) =>
+    intoRunningApp(running(shellState), stateFromPath(address, linking.config));
+
+  test.each([
+    ['on the splash or the no-connection screen, before the tabs are built', undefined],
+    ['on the tab screen', runningTabs],
+  ])('%s, the shell keeps its key', (_name, shellState) => {
+    const state = applied('/orders/product/5', shellState);
+    expect(state.routes.map((route) => route.key)).toEqual(['Shell-1']);
+    expect(findFocusedRoute(state)).toMatchObject({ name: 'ProductDetailPage', params: { id: 5 } });
+  });
+
+  test('on the tab screen, the other tabs keep their keys', () => {
+    const tabs = applied('/cart', runningTabs).routes[0]?.state;
+    expect(tabs?.routes.map((route) => route.key)).toEqual(runningTabs.routes.map((r) => r.key));
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('CartMenu');
   });
 });

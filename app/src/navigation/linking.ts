@@ -153,13 +153,18 @@ function parseAddress(path: string, options?: Config) {
  * The address applied to the running app: the shell, the other tabs and the tab's root page stay
  * (their keys kept, so nothing is built again); only the pages of the address's tab change.
  */
-function intoRunningApp(running: NavigationState, address: ResultState): ResultState {
+export function intoRunningApp(running: NavigationState, address: ResultState): ResultState {
   const shell = running.routes[0];
-  const tabs = shell?.state as NavigationState | undefined;
-  const target = address.routes[0]?.state?.routes[0];
-  const index = tabs?.routes.findIndex((route) => route.name === target?.name) ?? -1;
-  if (shell === undefined || tabs === undefined || target === undefined || index < 0)
-    return address;
+  const addressTabs = address.routes[0]?.state;
+  if (shell === undefined || addressTabs === undefined) return address;
+  const tabs = shell.state as NavigationState | undefined;
+  // On the splash or the no-connection screen the tabs are not built yet: the shell keeps its
+  // key, and its tabs start from the address once they are.
+  if (tabs === undefined)
+    return { routes: [{ ...shell, state: addressTabs }], index: 0 } as ResultState;
+  const target = addressTabs.routes[0];
+  const index = tabs.routes.findIndex((route) => route.name === target?.name);
+  if (target === undefined || index < 0) return address;
   const stack = tabs.routes[index]?.state as NavigationState | undefined;
   const root = stack?.routes[0] ?? { name: '/' };
   const pages = target.state?.routes.slice(1) ?? [];
