@@ -1,13 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { MyApp } from '../main';
+import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { bookingJson, bookingPageJson } from '../test_support/admin_fixtures';
 import { product } from '../test_support/fixtures';
 import { homeAnswer, launchByLink } from '../test_support/launch_by_link';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer } from '../test_support/test_server';
+import { tabIndex } from './tabs';
 
 // the link a phone was launched by, which only a real launch fills in
 jest.mock('expo-linking', () => ({
@@ -52,6 +54,38 @@ test.each(['korvan://categories/product/5', 'korvan:///categories/product/5'])(
     expect(await screen.findByRole('button', { name: 'Товар 21' })).toBeOnTheScreen();
   },
 );
+
+describe('a crafted link opens its page or its tab root, never an empty app', () => {
+  test.each([
+    ['korvan://product/5?product=x', 'Главная'],
+    ['korvan://favorites/product/5?product=x&product=y&id=abc&__proto__=z', 'Избранное'],
+  ])('%s opens the product', async (link, tab) => {
+    await launchByLink(server.url, link);
+    expect(await screen.findByRole('header', { name: 'Товар 5' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['korvan://orders/product/%E0%A4%A', 'Заказы'],
+    ['korvan://orders?bookingKey=x&screen=HomeMenu', 'Заказы'],
+    ['korvan://cart/product/5x?product=x', 'Корзина'],
+  ])('%s opens the tab root', async (link, tab) => {
+    await launchByLink(server.url, link);
+    expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Товар 5' })).not.toBeOnTheScreen();
+    expect(server.to('/products/search/findAllByIdIn')).toEqual([]);
+  });
+});
+
+test("a product record that is not the app's own is not taken: the page loads the product by its id", async () => {
+  const { registry } = await launchByLink(server.url, 'korvan://');
+  await screen.findByRole('tab', { name: 'Главная', selected: true });
+  const home = registry.get(NavbarNotifier).keys[tabIndex.home].current!;
+  const outside = { id: 5, ruName: 'Чужой товар', imagesUrl: 1 };
+  await act(() => home.navigate('ProductDetailPage', { id: 5, product: outside }));
+  expect(await screen.findByRole('header', { name: 'Товар 5' })).toBeOnTheScreen();
+  expect(screen.queryByText('Чужой товар')).not.toBeOnTheScreen();
+});
 
 describe('a phone launched on the orders tab asks for the orders with the booking key', () => {
   test.each([
