@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { MyApp } from '../main';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
+import { tabPages } from '../shell/page_routes';
 import { bookingJson, bookingPageJson } from '../test_support/admin_fixtures';
 import { product } from '../test_support/fixtures';
 import { homeAnswer, launchByLink } from '../test_support/launch_by_link';
@@ -85,6 +86,25 @@ test("a product record that is not the app's own is not taken: the page loads th
   await act(() => home.navigate('ProductDetailPage', { id: 5, product: outside }));
   expect(await screen.findByRole('header', { name: 'Товар 5' })).toBeOnTheScreen();
   expect(screen.queryByText('Чужой товар')).not.toBeOnTheScreen();
+});
+
+test('after a screen failed, the retry opens the home tab, not the page of the launch link', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  tabPages.FailingForTest = () => {
+    throw new Error('a page fault');
+  };
+  try {
+    const { registry } = await launchByLink(server.url, 'korvan://orders');
+    await screen.findByRole('tab', { name: 'Заказы', selected: true });
+    const orders = registry.get(NavbarNotifier).keys[tabIndex.orders].current!;
+    await act(() => orders.navigate('FailingForTest'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Повторить попытку' }));
+    expect(await screen.findByRole('tab', { name: 'Главная', selected: true })).toBeOnTheScreen();
+    expect(consoleError).toHaveBeenCalled();
+  } finally {
+    delete tabPages.FailingForTest;
+    consoleError.mockRestore();
+  }
 });
 
 describe('a phone launched on the orders tab asks for the orders with the booking key', () => {
