@@ -24,6 +24,7 @@ import { navigationThemeFor } from './settings/themes';
 import { useAppTheme } from './settings/use_app_theme';
 import { NavBarHandler } from './shell/nav_bar_handler';
 import { rootPages } from './shell/page_routes';
+import { ShellErrorBoundary } from './shell/shell_error_boundary';
 import { linking } from './navigation/linking';
 import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
@@ -73,7 +74,9 @@ export function MyApp({ registry, clock }: { registry: Registry; clock?: () => n
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
         <OverlayHost overlay={overlay}>
-          <ThemedNavigation clock={clock} />
+          <ShellErrorBoundary>
+            <ThemedNavigation clock={clock} />
+          </ShellErrorBoundary>
         </OverlayHost>
       </SafeAreaProvider>
     </RegistryProvider>

@@ -16,9 +16,17 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+// an address the app reads itself, a broken percent escape included, is no file
+function fileOf(url) {
+  try {
+    return join(root, normalize(decodeURIComponent(new URL(url, 'http://x').pathname)));
+  } catch {
+    return join(root, 'index.html');
+  }
+}
+
 createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-  let file = join(root, path);
+  let file = fileOf(req.url ?? '/');
   if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory())
     file = join(root, 'index.html');
   res.writeHead(200, {

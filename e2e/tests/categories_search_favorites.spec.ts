@@ -65,6 +65,7 @@ test('categories, brands, search and favourites', async ({ page }) => {
   await screenshot(page, 'search-results');
   await button(page, 'Назад').click();
   await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
   await expect(button(page, chosen)).toBeHidden();
 
   // the favourites tab lists both hearts; removing one leaves the other

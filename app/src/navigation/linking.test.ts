@@ -1,7 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { cartRow } from '../test_support/fixtures';
-import { linking, pathFromState, stateFromPath } from './linking';
+import { intoRunningApp, linking, pathFromState, stateFromPath } from './linking';
 import { QueryType } from './page_params';
 
 type Page = { name: string; params?: object };
@@ -128,5 +128,80 @@ describe('a bad address opens the nearest page that makes sense', () => {
     const tab = state?.routes[0]?.state?.routes[0];
     expect(tab?.name).toBe('CategoryMenu');
     expect(tab?.state?.routes.map((r) => r.name)).toEqual(['/', 'ProductDetailPage']);
+  });
+});
+
+describe('an address reached by back or forward changes the running app', () => {
+  const runningTabs = {
+    key: 'tabs-1',
+    index: 0,
+    routeNames: tabNames,
+    routes: tabNames.map((name) => ({ key: `${name}-1`, name })),
+  };
+  const running = (shellState?: object) =>
+    ({
+      key: 'root-1',
+      index: 0,
+      routeNames: ['Shell'],
+      routes: [{ key: 'Shell-1', name: 'Shell', state: shellState }],
+    }) as never;
+  const applied = (address: string, shellState?: object) =>
+    intoRunningApp(running(shellState), stateFromPath(address, linking.config));
+
+  test.each([
+    ['on the splash or the no-connection screen, before the tabs are built', undefined],
+    ['on the tab screen', runningTabs],
+  ])('%s, the shell keeps its key', (_name, shellState) => {
+    const state = applied('/orders/product/5', shellState);
+    expect(state.routes.map((route) => route.key)).toEqual(['Shell-1']);
+    expect(findFocusedRoute(state)).toMatchObject({ name: 'ProductDetailPage', params: { id: 5 } });
+  });
+
+  test('on the tab screen, the other tabs keep their keys', () => {
+    const tabs = applied('/cart', runningTabs).routes[0]?.state;
+    expect(tabs?.routes.map((route) => route.key)).toEqual(runningTabs.routes.map((r) => r.key));
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('CartMenu');
+  });
+});
+
+describe('an address sets only the params its page declares', () => {
+  /** The selected tab and, on it, the page on top with its params. */
+  const shown = (address: string) => {
+    const tabs = stateFromPath(address, linking.config).routes[0]?.state;
+    const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+    const page = findFocusedRoute(stateFromPath(address, linking.config));
+    return { tab: tab?.name, name: page?.name, params: page?.params };
+  };
+  const detail5 = { tab: 'HomeMenu', name: 'ProductDetailPage', params: { id: 5 } };
+  const category3 = (tab: string, title: string) => ({
+    tab,
+    name: 'ProductPage',
+    params: { queryType: QueryType.category, queryValue: '3', title },
+  });
+  const tabRoot = (tab: string) => ({ tab, name: '/', params: undefined });
+
+  test.each([
+    ['a record in place of the id', '/product/5?product=x', detail5],
+    ['a second and third id', '/product/5?id=6&id=7', detail5],
+    ['keys of every object', '/product/5?__proto__=x&constructor=y&toString=z', detail5],
+    ['a key with a broken escape', '/product/5?%E0%A4%A=1&product', detail5],
+    [
+      'a list kind and value in the query',
+      '/categories/products/category/3?queryType=brand&queryValue=9&title=Tefal&product=x',
+      category3('CategoryMenu', 'Tefal'),
+    ],
+    ['a title twice', '/products/category/3?title=a&title=b', category3('HomeMenu', '')],
+    ['a title without a value', '/products/category/3?title', category3('HomeMenu', '')],
+    ['keys on a tab root', '/orders?screen=HomeMenu&params=x', tabRoot('ProfileMenu')],
+    [
+      'keys on a page that takes none',
+      '/favorites/brands?product=x',
+      { tab: 'FavoriteMenu', name: 'BrandPage', params: undefined },
+    ],
+    ['a broken escape in a product id', '/orders/product/%E0%A4%A', tabRoot('ProfileMenu')],
+    ['a broken escape in a search', '/cart/products/search/%E0%A4?title=x', tabRoot('CartMenu')],
+    ['a broken escape on the home tab', '/%E0%A4%A', tabRoot('HomeMenu')],
+  ])('%s: %s', (_name, address, page) => {
+    expect(shown(address)).toEqual(page);
   });
 });

@@ -46,6 +46,12 @@ const pagePaths = {
 
 type AddressablePage = keyof typeof pagePaths;
 
+/** The params a page takes from its address; every other key of an address is dropped. */
+const declaredParams: Partial<Record<string, readonly string[]>> = {
+  ProductPage: ['queryType', 'queryValue', 'title'],
+  ProductDetailPage: ['id'],
+};
+
 const isAddressable = (name: string): name is AddressablePage => name in pagePaths;
 
 const tabConfig = (path: string) => ({
@@ -112,9 +118,25 @@ export function pathFromState(state: State, options?: Config) {
   );
 }
 
+type ParsedRoute = { name: string; params?: object; state?: State };
+
+/** Keeps on each route only the params its page declares. */
+function keepDeclaredParams(state: State): void {
+  for (const route of state.routes as ParsedRoute[]) {
+    const given = (route.params ?? {}) as Record<string, unknown>;
+    const keys = (declaredParams[route.name] ?? []).filter((key) =>
+      Object.prototype.hasOwnProperty.call(given, key),
+    );
+    if (keys.length === 0) delete route.params;
+    else route.params = Object.fromEntries(keys.map((key) => [key, given[key]]));
+    if (route.state !== undefined) keepDeclaredParams(route.state);
+  }
+}
+
 function isValidPage(route: Route): boolean {
   const params = (route.params ?? {}) as Record<string, unknown>;
-  if (route.name === 'ProductDetailPage') return !Number.isNaN(params.id);
+  if (route.name === 'ProductDetailPage')
+    return typeof params.id === 'number' && !Number.isNaN(params.id);
   if (route.name !== 'ProductPage') return true;
   const { queryType, queryValue } = params;
   if (typeof queryValue !== 'string' || queryValue.trim() === '') return false;
@@ -127,9 +149,22 @@ function isValidPage(route: Route): boolean {
   );
 }
 
-/** The state an address opens; a page whose address is malformed gives way to its tab's root. */
+/** Reads an address; one that cannot be read (a broken percent escape, say) gives none. */
+function readAddress(path: string, options?: Config) {
+  try {
+    return getStateFromPath(path, options);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The state an address opens, with only the params its pages declare; a page whose address is
+ * malformed gives way to its tab's root.
+ */
 function parseAddress(path: string, options?: Config) {
-  const state = getStateFromPath(path, options);
+  const state = readAddress(path, options);
+  if (state !== undefined) keepDeclaredParams(state);
   const shell = state?.routes.find((route) => route.name === 'Shell');
   const stack = shell?.state?.routes[shell.state.routes.length - 1]?.state as Stack | undefined;
   if (stack === undefined) return state;
@@ -149,17 +184,28 @@ function parseAddress(path: string, options?: Config) {
   return state;
 }
 
+/** The root of the tab an address starts with, for an address that cannot be read as a whole. */
+function tabRootAddress(path: string): string {
+  const first = path.replace(/^\/+/, '').split(/[/?#]/)[0] ?? '';
+  return (Object.values(tabPaths) as string[]).includes(first) ? `/${first}` : '/';
+}
+
 /**
  * The address applied to the running app: the shell, the other tabs and the tab's root page stay
  * (their keys kept, so nothing is built again); only the pages of the address's tab change.
  */
-function intoRunningApp(running: NavigationState, address: ResultState): ResultState {
+export function intoRunningApp(running: NavigationState, address: ResultState): ResultState {
   const shell = running.routes[0];
-  const tabs = shell?.state as NavigationState | undefined;
-  const target = address.routes[0]?.state?.routes[0];
-  const index = tabs?.routes.findIndex((route) => route.name === target?.name) ?? -1;
-  if (shell === undefined || tabs === undefined || target === undefined || index < 0)
-    return address;
+  const addressTabs = address.routes[0]?.state;
+  if (shell === undefined || addressTabs === undefined) return address;
+  const tabs = shell.state as NavigationState | undefined;
+  // On the splash or the no-connection screen the tabs are not built yet: the shell keeps its
+  // key, and its tabs start from the address once they are.
+  if (tabs === undefined)
+    return { routes: [{ ...shell, state: addressTabs }], index: 0 } as ResultState;
+  const target = addressTabs.routes[0];
+  const index = tabs.routes.findIndex((route) => route.name === target?.name);
+  if (target === undefined || index < 0) return address;
   const stack = tabs.routes[index]?.state as NavigationState | undefined;
   const root = stack?.routes[0] ?? { name: '/' };
   const pages = target.state?.routes.slice(1) ?? [];
@@ -170,12 +216,30 @@ function intoRunningApp(running: NavigationState, address: ResultState): ResultS
   return { routes: [{ ...shell, state: { routes, index } }], index: 0 } as ResultState;
 }
 
+let homeAtNextStart = false;
+
+/**
+ * The next navigation container starts on the home tab, whatever the address or the launch link
+ * says: the restart after a screen failed must not open that screen again.
+ */
+export function openHomeAtNextStart(): void {
+  homeAtNextStart = true;
+}
+
 /**
  * The state an address opens. An unknown address opens the home tab. In the browser, an address
  * reached by back or forward after a reload changes the running app rather than building it anew.
  */
 export function stateFromPath(path: string, options?: Config): ResultState {
-  const address = parseAddress(path, options) ?? parseAddress('/', options)!;
+  // a container asks for its first state before it is ready
+  if (homeAtNextStart && !rootNavigationRef.isReady()) {
+    homeAtNextStart = false;
+    return parseAddress('/', options)!;
+  }
+  const address =
+    parseAddress(path, options) ??
+    parseAddress(tabRootAddress(path), options) ??
+    parseAddress('/', options)!;
   if (Platform.OS !== 'web' || !rootNavigationRef.isReady()) return address;
   const running = rootNavigationRef.getRootState();
   return running === undefined ? address : intoRunningApp(running, address);

@@ -114,7 +114,9 @@ type DetailProps = Partial<NativeStackScreenProps<RootParams, 'ProductDetailPage
 
 export function ProductDetailPage({ route, product: given, ownAppBar = true }: DetailProps) {
   const params = route?.params;
-  const product = given ?? (params !== undefined && 'product' in params ? params.product : null);
+  // a record only from the app's own push: anything an address carries is text
+  const pushed = params !== undefined && 'product' in params ? params.product : null;
+  const product = given ?? (pushed instanceof ProductDbModel ? pushed : null);
   if (product !== null)
     return <ProductDetail key={product.id} product={product} ownAppBar={ownAppBar} />;
   if (params !== undefined && 'id' in params) return <ProductById key={params.id} id={params.id} />;

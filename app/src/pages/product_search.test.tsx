@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { Backend } from '../platform/http';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
@@ -114,6 +114,18 @@ describe('ProductSearch', () => {
     await act(() => navigation.goBack());
     expect(field()).toHaveDisplayValue('');
     expect(screen.queryByRole('button', { name: 'чайник электрический' })).not.toBeOnTheScreen();
+  });
+
+  test('coming back from the results focuses the empty field', async () => {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    const { navigation } = await openSearch();
+    await fireEvent.changeText(field(), 'çaý');
+    await fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText('list search çaý|çaý')).toBeOnTheScreen();
+    focus.mockClear();
+    await act(() => navigation.goBack());
+    expect(field()).toHaveDisplayValue('');
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   test('submitting opens the list for the typed text, an empty field stays', async () => {

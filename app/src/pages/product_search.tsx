@@ -147,7 +147,6 @@ export function ProductSearch() {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => navigation.addListener('focus', () => state.onShownAgain()), [navigation, state]);
   useSyncExternalStore(state.subscribe, () => state.version);
   const t = useText();
   const theme = useAppTheme();
@@ -156,6 +155,15 @@ export function ProductSearch() {
   const language = useLanguage();
   const [label] = useState(() => pick(language, pageTexts.search));
   const field = useRef<TextInput>(null);
+  // back from a results page: an empty field with the keyboard up, ready for the next search
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        state.onShownAgain();
+        field.current?.focus();
+      }),
+    [navigation, state],
+  );
   const iconColor = theme.dark ? '#FFFFFF' : '#000000';
 
   const onClear = () => {

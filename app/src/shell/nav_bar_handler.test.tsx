@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Db } from '../database/db';
@@ -13,7 +14,7 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import { cartRow } from '../test_support/fixtures';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
-import { Overlay } from '../widgets/overlay';
+import { Overlay, useOverlay } from '../widgets/overlay';
 import { NavBarHandlerState } from './nav_bar_handler_state';
 import { tabPages } from './page_routes';
 
@@ -197,5 +198,56 @@ describe('back press', () => {
     expect(await act(() => state.onBackPress())).toBe('popped');
     expect(state.lastBackPress).toBe(before);
     delete tabPages.PushedForTest;
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  // a page whose step shows a blocking dialog and then fails
+  function FailingPage() {
+    const overlay = useOverlay();
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      overlay.showProgress({ ru: 'Загрузка', tm: 'Ýüklenýär' });
+      setFailed(true);
+    }, [overlay]);
+    if (failed) throw new Error('a page fault');
+    return null;
+  }
+
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    tabPages.FailingForTest = FailingPage;
+    // React reports the error it caught
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    delete tabPages.FailingForTest;
+    consoleError.mockRestore();
+  });
+
+  test('shows the no-connection screen, whose retry opens the home tab without a second start', async () => {
+    const platform = testPlatform(server.url);
+    let opens = 0;
+    const open = platform.openDatabase;
+    platform.openDatabase = (...args) => {
+      opens += 1;
+      return open(...args);
+    };
+    const registry = new Registry(platform);
+    await render(<MyApp registry={registry} />);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Заказы' }));
+    const orders = registry.get(NavbarNotifier).keys[tabIndex.orders].current!;
+    await act(() => orders.navigate('FailingForTest'));
+
+    const retry = await screen.findByRole('button', { name: 'Повторить попытку' });
+    expect(screen.getByText('Нет соединения с интернетом')).toBeOnTheScreen();
+    expect(screen.queryByText('Загрузка')).not.toBeOnTheScreen();
+    expect(consoleError).toHaveBeenCalled();
+
+    await fireEvent.press(retry);
+    expect(await screen.findByRole('tab', { name: 'Главная', selected: true })).toBeOnTheScreen();
+    expect(registry.get(NavbarNotifier).index).toBe(tabIndex.home);
+    expect(server.to('/home')).toHaveLength(1);
+    expect(opens).toBe(1);
   });
 });

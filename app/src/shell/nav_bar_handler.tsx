@@ -8,13 +8,13 @@ import { rootNavigationRef } from '../navigation/root_navigation';
 import { useText } from '../settings/use_language';
 import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
-import { useRead, useRegistry } from '../notifiers/registry';
+import { useRead, useRegistry, type Registry } from '../notifiers/registry';
 import { onBrowserBackAtStart } from '../platform/browser_history';
 import { HomePage } from '../pages/home_page';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { NoConnectionWidget } from '../widgets/no_connection_widget';
-import { useOverlay } from '../widgets/overlay';
+import { useOverlay, type Overlay } from '../widgets/overlay';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
 import { NavBarHandlerState } from './nav_bar_handler_state';
 import { tabNavigator } from './tab_navigators';
@@ -46,13 +46,24 @@ const tabs = [
 
 const Tabs = createBottomTabNavigator();
 
+// One start-up per app: the navigators can be built anew (after a screen failed), the shell's
+// state, with its open database and home answer, stays.
+const shellStates = new WeakMap<Registry, NavBarHandlerState>();
+
+function shellStateOf(registry: Registry, overlay: Overlay, clock?: () => number) {
+  let state = shellStates.get(registry);
+  if (state === undefined) {
+    state = new NavBarHandlerState(registry, registry.get(NavbarNotifier), overlay, clock);
+    shellStates.set(registry, state);
+  }
+  return state;
+}
+
 /** The shell: splash until the home payload is in, then the tabs or the no-connection screen. */
 export function NavBarHandler({ clock }: { clock?: () => number }) {
   const registry = useRegistry();
   const overlay = useOverlay();
-  const [state] = useState(
-    () => new NavBarHandlerState(registry, registry.get(NavbarNotifier), overlay, clock),
-  );
+  const [state] = useState(() => shellStateOf(registry, overlay, clock));
   useEffect(() => {
     state.start();
     return () => state.dispose();

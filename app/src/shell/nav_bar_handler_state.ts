@@ -39,6 +39,7 @@ export type BackPressOutcome = 'popped' | 'snackBar' | 'exit';
  */
 export class NavBarHandlerState extends Notifier {
   private mounted = true;
+  private started = false;
   private openElsewhere = false;
   lastBackPress: number;
   now: number;
@@ -61,8 +62,14 @@ export class NavBarHandlerState extends Notifier {
     return future.state === 'failed' ? 'noConnection' : 'tabs';
   }
 
-  /** Opens the database, loads cart and favourites, then asks for the home payload. */
+  /**
+   * Opens the database, loads cart and favourites, then asks for the home payload. A shell built
+   * again (its navigators restarted) follows the start-up already made instead of repeating it.
+   */
   start(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
     const db = this.registry.get(Db);
     void this.restoreLanguage();
     void this.restoreTheme();
@@ -154,10 +161,14 @@ export class NavBarHandlerState extends Notifier {
     }
   }
 
+  /**
+   * Memory first: the tabs are shown right after this, and an orders tab on the first screen (a
+   * launch by link) asks for its list at once, before a write to the store could finish.
+   */
   private async saveBookingKey(key: string | null): Promise<void> {
     if (key === null) return;
-    await this.registry.platform.preferences.setString('bookingKey', key);
     if (this.mounted) this.registry.get(HomeModel).bookingKey = key;
+    await this.registry.platform.preferences.setString('bookingKey', key);
   }
 
   private async restoreLanguage(): Promise<void> {
