@@ -8,9 +8,19 @@ import { BookingStatus, type OrderKind } from '../models/booking_status';
 import { orderKindTab } from '../navigation/tabs';
 import { Notifier } from '../core/notifier';
 
+type Scrollable = Pick<FlatList, 'scrollToOffset'>;
+
 /** A scroll position that a list attaches while it is on screen. */
-export interface ScrollHandle {
-  current: Pick<FlatList, 'scrollToOffset'> | null;
+export class ScrollHandle {
+  current: Scrollable | null = null;
+
+  /** A ref callback: holds `list` until React detaches it. */
+  attach(list: Scrollable | null): () => void {
+    this.current = list;
+    return () => {
+      if (this.current === list) this.current = null;
+    };
+  }
 }
 
 /** One of the customer's order lists for the whole run: filter, total, paging and scroll position. */
@@ -19,7 +29,7 @@ export class BookingListRecord<T> {
   /** 0 while not known. */
   total = 0;
   pagingController: PagingController<T> | null = null;
-  readonly scroll: ScrollHandle = { current: null };
+  readonly scroll = new ScrollHandle();
 
   scrollToUp(): void {
     this.scroll.current?.scrollToOffset({ offset: 0, animated: false });

@@ -310,15 +310,7 @@ export function OrderListView<T extends ListedBooking>({
 /** The header line, the filter box and the paged order cards of one of the customer's tabs. */
 export function BookingList<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
   const handle = state.record.scroll;
-  const attach = useCallback(
-    (list: FlatList<T> | null) => {
-      handle.current = list;
-      return () => {
-        if (handle.current === list) handle.current = null;
-      };
-    },
-    [handle],
-  );
+  const attach = useCallback((list: FlatList<T> | null) => handle.attach(list), [handle]);
   return (
     <OrderListView
       state={state}

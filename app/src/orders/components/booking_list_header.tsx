@@ -10,6 +10,7 @@ import {
 
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
+import { useAnimatedValue } from '../../widgets/use_animated_value';
 
 /** The header's height; its list starts that far down. */
 export const bookingListHeaderHeight = 40;
@@ -48,7 +49,7 @@ export function BookingListHeader({
  * The header line scrolls away with the list and snaps back in full as soon as the user scrolls up.
  */
 export function useFloatingHeader() {
-  const translateY = useRef(new Animated.Value(0)).current;
+  const translateY = useAnimatedValue(0);
   const last = useRef({ y: 0, hidden: 0 });
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
