@@ -36,7 +36,7 @@ export function SwipeableTabView({
   controller: TabController;
   pages: readonly TabViewPage[];
   /** What stands above the pages, given the selected tab and the way to select one by a tap. */
-  tabBar: (selected: number, select: (i: number) => void) => ReactNode;
+  tabBar: TabBar;
   /** Whether a tapped tab's page glides into view; otherwise it is there at once. */
   animateTaps?: boolean;
 }) {
@@ -101,7 +101,7 @@ export function SwipeableTabView({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      {tabBar(selected, select)}
+      <TabBarSlot tabBar={tabBar} selected={selected} select={select} />
       <View
         style={styles.fill}
         onLayout={(e) => {
@@ -140,6 +140,21 @@ export function SwipeableTabView({
       </View>
     </View>
   );
+}
+
+type TabBar = (selected: number, select: (i: number) => void) => ReactNode;
+
+// The tab bar drawn as its own component: `select` reads the pager's refs, which only a tap may do.
+function TabBarSlot({
+  tabBar,
+  selected,
+  select,
+}: {
+  tabBar: TabBar;
+  selected: number;
+  select: (i: number) => void;
+}) {
+  return tabBar(selected, select);
 }
 
 const styles = StyleSheet.create({
