@@ -173,7 +173,7 @@ describe('status change', () => {
     expect(screen.getByText('Изменение статуса')).toBeOnTheScreen();
     const progress = overlay.dialogs[0];
 
-    unmount();
+    await unmount();
 
     await waitFor(() => expect(overlay.dialogs.map((d) => d.id)).not.toContain(progress?.id));
     expect(overlay.dialogs).toHaveLength(1);
