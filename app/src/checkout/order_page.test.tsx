@@ -21,6 +21,10 @@ import { cartRow, product } from '../test_support/fixtures';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
 
+const refusedText =
+  'Магазин не принял заказ: время доставки могло пройти, товара могло стать меньше или на сегодня достигнут предел заказов. Откройте страницу заказа заново, чтобы увидеть актуальные дни, и проверьте корзину.';
+const connectionText = 'Проверьте подключение к интернету и повторите попытку';
+
 let server: TestServer;
 let saveBooking: ScriptedAnswer = { json: {} };
 const checked = { _embedded: { products: [product(1, { price: 50, available: 5 }).toJson()] } };
@@ -148,6 +152,36 @@ describe('OrderPage', () => {
     expect(server.to('/saveBooking')).toHaveLength(2);
   });
 
+  test.each<{ name: string; answer: ScriptedAnswer; text: string }>([
+    { name: 'a passed slot (400)', answer: { status: 400, json: {} }, text: refusedText },
+    { name: 'changed stock (409)', answer: { status: 409, json: {} }, text: refusedText },
+    { name: "the day's limit (429)", answer: { status: 429, json: {} }, text: refusedText },
+    { name: 'a server fault (503)', answer: { status: 503, json: {} }, text: connectionText },
+    { name: 'a dropped connection', answer: { drop: true }, text: connectionText },
+  ])('$name: the failure dialog says what can help', async ({ answer, text }) => {
+    const registry = await openDeliveryForm();
+    await fillDelivery();
+    saveBooking = answer;
+    await press('Заказать');
+    expect(await screen.findByText('Не удалось отправить\n заказ')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await press('Ok');
+    expect(screen.getByLabelText('Адрес')).toHaveDisplayValue('Magtymguly 1');
+    expect(await registry.get(Db).products()).toHaveLength(1);
+  });
+
+  test('after a refusal the reopened order page asks for fresh days', async () => {
+    await openDeliveryForm();
+    await fillDelivery();
+    saveBooking = { status: 400, json: {} };
+    await press('Заказать');
+    await press('Ok');
+    await press('Назад');
+    await press('Оформить заказ');
+    await screen.findByRole('header', { name: 'Локация' });
+    expect(server.to('/delivery')).toHaveLength(2);
+  });
+
   test('going back and checking out again asks for the delivery days again', async () => {
     await openDeliveryForm();
     await press('Назад');
@@ -170,9 +204,13 @@ describe('OrderPage', () => {
     await press('Оформить заказ');
     await screen.findByRole('header', { name: 'Локация' });
     await fillDelivery();
+    saveBooking = { json: { id: 57, status: 'NEW' } };
     await press('Заказать');
 
     await waitFor(() => expect(topRootPage()).toBe('Shell'));
+    expect(
+      await screen.findByText('Заказ №57 принят. Магазин позвонит вам, чтобы подтвердить его.'),
+    ).toBeOnTheScreen();
     const shell = rootNavigationRef.getRootState()?.routes[0]?.state;
     expect(shell?.routes[shell.index ?? 0]?.name).toBe('ProfileMenu');
     expect(registry.get(NavbarNotifier).index).toBe(4);

@@ -24,6 +24,7 @@ import { rootNavigationRef } from '../navigation/root_navigation';
 import { tabNavigator } from '../shell/tab_navigators';
 import { Overlay, OverlayHost } from '../widgets/overlay';
 import { testPlatform } from './test_platform';
+import { pendingOrderKey } from '../checkout/pending_order';
 
 export const bookingKey = 'booking-key-1';
 
@@ -179,6 +180,22 @@ export function orderFormProps(
     futureDeliveryDay: new Future(fetchDeliveryDays(backend)),
     fetchDeliveryDays: () => fetchDeliveryDays(backend),
   };
+}
+
+/** The stored texts but the unanswered order (which has tests of its own). */
+export function storedDetails(preferences: { values: Map<string, string> }) {
+  return Object.fromEntries([...preferences.values].filter(([key]) => key !== pendingOrderKey));
+}
+
+const overlaysMade: Overlay[] = [];
+// an accepted order's snack bar would keep its 4 s timer running past the test
+afterEach(() => overlaysMade.splice(0).forEach((overlay) => overlay.hideSnackBar()));
+
+/** An overlay for a form state tested without a screen; its snack bar ends with the test. */
+export function formOverlay(): Overlay {
+  const overlay = new Overlay();
+  overlaysMade.push(overlay);
+  return overlay;
 }
 
 /** Lets started requests, preference reads and row writes finish. */
