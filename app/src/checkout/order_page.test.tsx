@@ -126,6 +126,7 @@ describe('OrderPage', () => {
     expect(screen.getByText('Поле "Полное Имя" не должно быть пустым')).toBeOnTheScreen();
     expect(screen.getByText('Поле "Номер телефона" не должно быть пустым')).toBeOnTheScreen();
     expect(screen.getByText('Поле "Адрес" не должно быть пустым')).toBeOnTheScreen();
+    await server.idle();
     expect(server.to('/saveBooking')).toEqual([]);
   });
 

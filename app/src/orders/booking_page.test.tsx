@@ -205,6 +205,7 @@ describe('after an order was accepted', () => {
       await render(<MyApp registry={registry} />);
       // the orders tab is built with the shell but asks for nothing until it is shown
       await screen.findByRole('tab', { name: 'Главная' });
+      await act(() => server.idle());
       expect(orderRequests()).toHaveLength(0);
       await fireEvent.press(screen.getByRole('tab', { name: 'Заказы' }));
       await screen.findByText('Все - 12 шт.');
