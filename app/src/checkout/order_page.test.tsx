@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +7,7 @@ import { MyApp } from '../main';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
+import type { PageParams } from '../navigation/page_params';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { fonts } from '../settings/themes';
 import {
@@ -190,6 +192,17 @@ describe('OrderPage', () => {
     await press('Оформить заказ');
     await screen.findByRole('header', { name: 'Локация' });
     expect(server.to('/delivery')).toHaveLength(2);
+  });
+
+  test('an order page rebuilt with a spent check (browser forward) closes and asks nothing', async () => {
+    await openDeliveryForm();
+    const opened = rootNavigationRef.getCurrentRoute()!.params as PageParams['OrderPage'];
+    await press('Назад');
+    await act(() => rootNavigationRef.dispatch(StackActions.push('OrderPage', opened)));
+    await waitFor(() => expect(topRootPage()).toBe('Shell'));
+    expect(screen.queryByRole('button', { name: 'Заказать' })).toBeNull();
+    await server.idle();
+    expect(server.to('/delivery')).toHaveLength(1);
   });
 
   test('in the whole app an accepted order leaves the order page for the orders tab', async () => {

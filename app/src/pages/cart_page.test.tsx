@@ -153,6 +153,7 @@ describe('the cart check', () => {
           expect.objectContaining({ productId: 2, count: 1 }),
         ],
         terminalPay: true,
+        checkId: expect.any(String),
       },
     ]);
     expect(opened[0]!.productRequests.map((p) => p.toJson())).toEqual([

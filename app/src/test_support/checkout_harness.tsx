@@ -20,6 +20,7 @@ import { fetchDeliveryDays, OrderPage } from '../checkout/order_page';
 import type { PageParams, RootParams } from '../navigation/page_params';
 import type { ProductDbModel } from '../models/product_db_model';
 import { StoreImagePage } from '../pages/store_image_page';
+import { issueCartCheckPass } from '../navigation/cart_check_pass';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { tabNavigator } from '../shell/tab_navigators';
 import { Overlay, OverlayHost } from '../widgets/overlay';
@@ -159,9 +160,10 @@ export function topRootPage(): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
-/** Opens the order page above the cart as the cart check does. */
-export async function openOrderPage(params: PageParams['OrderPage']) {
-  await act(() => rootNavigationRef.dispatch(StackActions.push('OrderPage', params)));
+/** Opens the order page above the cart as a passed cart check does. */
+export async function openOrderPage(params: Omit<PageParams['OrderPage'], 'checkId'>) {
+  const checked = { ...params, checkId: issueCartCheckPass() };
+  await act(() => rootNavigationRef.dispatch(StackActions.push('OrderPage', checked)));
 }
 
 /** The two form states' own arguments for one opening of the order page. */
