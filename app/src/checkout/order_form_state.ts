@@ -88,7 +88,7 @@ export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'refused' | 'faile
 
 export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAddress';
 
-/** How the shop answered an order: taken (with its number when the answer names one), refused, or unknown. */
+/** How the shop answered: taken (with the order's number if named), refused, or unknown. */
 type OrderAnswer =
   { outcome: 'accepted'; orderId: number | null } | { outcome: 'refused' } | { outcome: 'failed' };
 
@@ -310,8 +310,9 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       this.overlay.showProgress(orderFormTexts.sending);
       const key = await pending.keyFor(path, JSON.stringify(body));
       const answer = await postOrder(this.registry.platform.backend, path, body, key);
+      // awaited, so that an order sent right after a refusal does not read the old key
       if (answer.outcome !== 'failed')
-        pending.answered().catch((e: unknown) => debugLog(`pending order not dropped: ${e}`));
+        await pending.answered().catch((e: unknown) => debugLog(`pending order not dropped: ${e}`));
       if (answer.outcome !== 'accepted') {
         this.overlay.pop();
         void this.overlay.showMessage(
