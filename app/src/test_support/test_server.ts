@@ -66,7 +66,10 @@ export class TestServer {
       if (connection) connection.seen = true;
       self!.wake();
       if (parsed.pathname === idlePath) {
-        void self!.earlierSeen(connection?.order ?? 0).then(() => res.end());
+        // closed after, so that no later request of the app rides on the probe's connection
+        void self!
+          .earlierSeen(connection?.order ?? 0)
+          .then(() => res.writeHead(204, { Connection: 'close' }).end());
         return;
       }
       const recorded: RecordedRequest = {
