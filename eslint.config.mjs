@@ -7,6 +7,7 @@ import tseslint from 'typescript-eslint';
 const platformOnly = [
   'expo-sqlite',
   'expo-secure-store',
+  'expo-crypto',
   '@react-native-async-storage/async-storage',
   'better-sqlite3',
 ];

@@ -22,6 +22,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The native crypto module does not exist in Jest; its randomUUID comes from Node's.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: { randomUUID: () => require('node:crypto').randomUUID() },
+}));
+
 const real = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 for (const [name, value] of Object.entries(real))
   Object.defineProperty(globalThis, name, {

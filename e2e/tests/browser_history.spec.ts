@@ -141,3 +141,30 @@ test('back closes a dismissible dialog and leaves a blocking one up', async ({ p
   await expect(page.getByText('Вход', { exact: true })).toBeHidden();
   await expect(search).toBeVisible();
 });
+
+test('forward after back does not bring back an order page for a cart that has changed', async ({
+  page,
+}) => {
+  const requests = recordBackendRequests(page);
+  await openApp(page);
+  const cartLabel = page.getByRole('tab').nth(2);
+  const add = button(page, 'В корзину').filter({ visible: true }).first();
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  await expect(cartLabel).not.toHaveText('Корзина');
+  await cartLabel.click();
+  await button(page, 'Оформить заказ').click();
+  await expect(title(page, 'Заказ - доставка')).toBeVisible();
+  await expect(page.getByText('Время доставки')).toBeVisible();
+
+  // back to the cart, empty it, then forward: the old order page must not stand again
+  await page.goBack();
+  await expect(title(page, 'Заказ - доставка')).toBeHidden();
+  await button(page, 'Очистить корзину').click();
+  await expect(page.getByText('Ваша корзина пуста')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('Ваша корзина пуста')).toBeVisible();
+  await expect(title(page, 'Заказ - доставка')).toBeHidden();
+  await expect(button(page, 'Заказать')).toBeHidden();
+  expect(requests.filter((r) => new URL(r.url()).pathname.startsWith('/saveBooking'))).toEqual([]);
+});

@@ -126,3 +126,29 @@ test('two products, a changed price explained, then a delivery and a pickup orde
   expect(pickup.postDataJSON()).toMatchObject({ storeId: secondStore.id, customerNote: '' });
   await screenshot(page, 'checkout-pickup-accepted');
 });
+
+test('checkout goes from the cart check to the order page without a blank frame', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addFromHome(page);
+  await cartTab(page).click();
+  const checkout = button(page, 'Оформить заказ');
+  await expect(checkout).toBeVisible();
+  // every painted frame from the tap on: what text it shows
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    (window as unknown as { paintedText: number[] }).paintedText = frames;
+    const sample = () => {
+      frames.push(document.body.innerText.trim().length);
+      if (!document.body.innerText.includes('Время доставки')) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await checkout.click();
+  await expect(page.getByText('Время доставки')).toBeVisible();
+  const frames = await page.evaluate(
+    () => (window as unknown as { paintedText: number[] }).paintedText,
+  );
+  expect(frames.filter((length) => length === 0)).toEqual([]);
+});

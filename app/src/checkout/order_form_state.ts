@@ -9,7 +9,6 @@ import { phoneMask } from '../core/phone_mask';
 import type { Bilingual } from '../core/bilingual';
 import { PaymentMethod, type OrderKind } from '../models/booking_status';
 import type { DeliveryDayJsonModel } from '../models/delivery_day_json_model';
-import { newIdempotencyKey } from '../models/idempotency_key';
 import type { HomeJsonModel } from '../models/home_json_model';
 import { HomeModel } from '../models/home_model';
 import type { JsonObject } from '../models/json';
@@ -20,11 +19,12 @@ import { CartNotifier } from '../notifiers/cart_notifier';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
-import type { Backend } from '../platform/http';
+import type { Backend, HttpResponse } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { popRootPage } from '../navigation/root_navigation';
 import { tabIndex } from '../navigation/tabs';
 import { useOverlay, type Overlay } from '../widgets/overlay';
+import { PendingOrderStore } from './pending_order';
 
 export const orderFormTexts = {
   payment: { ru: 'Способ оплаты', tm: 'Töleg usuly' },
@@ -46,7 +46,20 @@ export const orderFormTexts = {
     ru: 'Проверьте подключение к интернету и повторите попытку',
     tm: 'Internet birikmäňizi barlaň we gaýtadan synanyşyň',
   },
+  refusedText: {
+    ru: 'Магазин не принял заказ: время доставки могло пройти, товара могло стать меньше или на сегодня достигнут предел заказов. Откройте страницу заказа заново, чтобы увидеть актуальные дни, и проверьте корзину.',
+    tm: 'Dükan sargydy kabul etmedi: eltip bermegiň wagty geçen, harydyň sany azalan ýa-da şu günki sargyt çägi dolan bolmagy mümkin. Täze günleri görmek üçin sargyt sahypasyny täzeden açyň we sebediňizi barlaň.',
+  },
 } satisfies Record<string, Bilingual>;
+
+/** The snack bar on the orders tab after an accepted order. */
+export function orderTakenText(orderId: number | null): Bilingual {
+  const number = orderId === null ? '' : ` №${orderId}`;
+  return {
+    ru: `Заказ${number} принят. Магазин позвонит вам, чтобы подтвердить его.`,
+    tm: `Sargyt${number} kabul edildi. Dükan tassyklamak üçin size jaň eder.`,
+  };
+}
 
 /** What the order page gives both forms. */
 export interface OrderFormProps {
@@ -71,28 +84,50 @@ export interface OrderFormContext {
 
 export type FormPhase = 'loading' | 'noConnection' | 'unavailable' | 'ready';
 
-export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'failed';
+export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'refused' | 'failed';
 
 export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAddress';
 
+/** How the shop answered: taken (with the order's number if named), refused, or unknown. */
+type OrderAnswer =
+  { outcome: 'accepted'; orderId: number | null } | { outcome: 'refused' } | { outcome: 'failed' };
+
+/** The order's number in an acceptance, if the answer carries one. */
+function acceptedOrderId(text: string): number | null {
+  try {
+    const id: unknown = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * POSTs an order body. Only status 200 is acceptance; the answer is not read further. Its body is
- * not logged, since an order answer may carry the customer's booking key.
+ * POSTs an order body. Only status 200 is acceptance; a 4xx is the shop's refusal (a slot that
+ * has passed, stock that changed, the day's limit); anything else leaves open whether the order
+ * was stored. The answer is not logged, since it may carry the customer's booking key.
  */
 async function postOrder(
   backend: Backend,
   path: string,
   body: JsonObject,
   idempotencyKey: string,
-): Promise<void> {
-  let status: number;
+): Promise<OrderAnswer> {
+  let response: HttpResponse;
   try {
-    status = (await backend.post(path, body, { 'Idempotency-Key': idempotencyKey })).status;
+    response = await backend.post(path, body, { 'Idempotency-Key': idempotencyKey });
   } catch {
-    throw new Error('Failed to send order');
+    debugLog('Failed to send order');
+    return { outcome: 'failed' };
   }
-  if (status !== 200) throw new Error('Failed to send order');
-  debugLog(`order accepted by ${path}`);
+  if (response.status === 200) {
+    debugLog(`order accepted by ${path}`);
+    return { outcome: 'accepted', orderId: acceptedOrderId(response.text()) };
+  }
+  debugLog(`Failed to send order: status ${response.status}`);
+  return response.status >= 400 && response.status < 500
+    ? { outcome: 'refused' }
+    : { outcome: 'failed' };
 }
 
 /** Where each kind of order is posted. */
@@ -119,8 +154,6 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
 
   private sending = false;
   private disposed = false;
-  /** The last body sent and its key: sending the same order again reuses the key. */
-  private lastAttempt: { body: string; key: string } | null = null;
   private daysCache: { model: DeliveryDayJsonModel; days: OrderDay[] } | null = null;
   private readonly touched = new Set<string>();
 
@@ -270,27 +303,23 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
     if (request === null) return 'invalid';
     this.sending = true;
     try {
-      const text = JSON.stringify(request.toJson());
-      if (this.lastAttempt?.body !== text)
-        this.lastAttempt = { body: text, key: newIdempotencyKey() };
-      const key = this.lastAttempt.key;
+      const path = orderPaths[this.kind];
+      const body = request.toJson();
+      const pending = new PendingOrderStore(this.registry.platform.preferences);
       this.setCustomerData().catch((e: unknown) => debugLog(`customer details not stored: ${e}`));
       this.overlay.showProgress(orderFormTexts.sending);
-      try {
-        await postOrder(
-          this.registry.platform.backend,
-          orderPaths[this.kind],
-          request.toJson(),
-          key,
-        );
-      } catch (e) {
-        debugLog(e instanceof Error ? e.message : String(e));
+      const key = await pending.keyFor(path, JSON.stringify(body));
+      const answer = await postOrder(this.registry.platform.backend, path, body, key);
+      // awaited, so that an order sent right after a refusal does not read the old key
+      if (answer.outcome !== 'failed')
+        await pending.answered().catch((e: unknown) => debugLog(`pending order not dropped: ${e}`));
+      if (answer.outcome !== 'accepted') {
         this.overlay.pop();
         void this.overlay.showMessage(
           orderFormTexts.sendFailedTitle,
-          orderFormTexts.sendFailedText,
+          answer.outcome === 'refused' ? orderFormTexts.refusedText : orderFormTexts.sendFailedText,
         );
-        return 'failed';
+        return answer.outcome;
       }
       this.registry
         .get(CartNotifier)
@@ -301,6 +330,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       this.navbar.popAllRoutes(tabIndex.orders);
       this.registry.get(BookingNotifier).showNewOrder(this.kind);
       this.closePage();
+      this.overlay.showSnackBar(orderTakenText(answer.orderId));
       return 'accepted';
     } finally {
       this.sending = false;

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +7,7 @@ import { MyApp } from '../main';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
+import type { PageParams } from '../navigation/page_params';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { fonts } from '../settings/themes';
 import {
@@ -20,6 +22,10 @@ import {
 import { cartRow, product } from '../test_support/fixtures';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
+
+const refusedText =
+  'Магазин не принял заказ: время доставки могло пройти, товара могло стать меньше или на сегодня достигнут предел заказов. Откройте страницу заказа заново, чтобы увидеть актуальные дни, и проверьте корзину.';
+const connectionText = 'Проверьте подключение к интернету и повторите попытку';
 
 let server: TestServer;
 let saveBooking: ScriptedAnswer = { json: {} };
@@ -122,6 +128,7 @@ describe('OrderPage', () => {
     expect(screen.getByText('Поле "Полное Имя" не должно быть пустым')).toBeOnTheScreen();
     expect(screen.getByText('Поле "Номер телефона" не должно быть пустым')).toBeOnTheScreen();
     expect(screen.getByText('Поле "Адрес" не должно быть пустым')).toBeOnTheScreen();
+    await server.idle();
     expect(server.to('/saveBooking')).toEqual([]);
   });
 
@@ -148,6 +155,36 @@ describe('OrderPage', () => {
     expect(server.to('/saveBooking')).toHaveLength(2);
   });
 
+  test.each<{ name: string; answer: ScriptedAnswer; text: string }>([
+    { name: 'a passed slot (400)', answer: { status: 400, json: {} }, text: refusedText },
+    { name: 'changed stock (409)', answer: { status: 409, json: {} }, text: refusedText },
+    { name: "the day's limit (429)", answer: { status: 429, json: {} }, text: refusedText },
+    { name: 'a server fault (503)', answer: { status: 503, json: {} }, text: connectionText },
+    { name: 'a dropped connection', answer: { drop: true }, text: connectionText },
+  ])('$name: the failure dialog says what can help', async ({ answer, text }) => {
+    const registry = await openDeliveryForm();
+    await fillDelivery();
+    saveBooking = answer;
+    await press('Заказать');
+    expect(await screen.findByText('Не удалось отправить\n заказ')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await press('Ok');
+    expect(screen.getByLabelText('Адрес')).toHaveDisplayValue('Magtymguly 1');
+    expect(await registry.get(Db).products()).toHaveLength(1);
+  });
+
+  test('after a refusal the reopened order page asks for fresh days', async () => {
+    await openDeliveryForm();
+    await fillDelivery();
+    saveBooking = { status: 400, json: {} };
+    await press('Заказать');
+    await press('Ok');
+    await press('Назад');
+    await press('Оформить заказ');
+    await screen.findByRole('header', { name: 'Локация' });
+    expect(server.to('/delivery')).toHaveLength(2);
+  });
+
   test('going back and checking out again asks for the delivery days again', async () => {
     await openDeliveryForm();
     await press('Назад');
@@ -155,6 +192,17 @@ describe('OrderPage', () => {
     await press('Оформить заказ');
     await screen.findByRole('header', { name: 'Локация' });
     expect(server.to('/delivery')).toHaveLength(2);
+  });
+
+  test('an order page rebuilt with a spent check (browser forward) closes and asks nothing', async () => {
+    await openDeliveryForm();
+    const opened = rootNavigationRef.getCurrentRoute()!.params as PageParams['OrderPage'];
+    await press('Назад');
+    await act(() => rootNavigationRef.dispatch(StackActions.push('OrderPage', opened)));
+    await waitFor(() => expect(topRootPage()).toBe('Shell'));
+    expect(screen.queryByRole('button', { name: 'Заказать' })).toBeNull();
+    await server.idle();
+    expect(server.to('/delivery')).toHaveLength(1);
   });
 
   test('in the whole app an accepted order leaves the order page for the orders tab', async () => {
@@ -170,9 +218,13 @@ describe('OrderPage', () => {
     await press('Оформить заказ');
     await screen.findByRole('header', { name: 'Локация' });
     await fillDelivery();
+    saveBooking = { json: { id: 57, status: 'NEW' } };
     await press('Заказать');
 
     await waitFor(() => expect(topRootPage()).toBe('Shell'));
+    expect(
+      await screen.findByText('Заказ №57 принят. Магазин позвонит вам, чтобы подтвердить его.'),
+    ).toBeOnTheScreen();
     const shell = rootNavigationRef.getRootState()?.routes[0]?.state;
     expect(shell?.routes[shell.index ?? 0]?.name).toBe('ProfileMenu');
     expect(registry.get(NavbarNotifier).index).toBe(4);

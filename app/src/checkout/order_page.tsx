@@ -13,6 +13,7 @@ import { useRegistry } from '../notifiers/registry';
 import type { Backend } from '../platform/http';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
+import { holdsCartCheckPass, spendCartCheckPass } from '../navigation/cart_check_pass';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { orderKindTab } from '../navigation/tabs';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -83,8 +84,24 @@ function closeOrderPage(key: string): void {
     rootNavigationRef.dispatch({ ...StackActions.pop(), target: root.key });
 }
 
-/** Checkout: delivery or pickup, each with its form; both forms stay alive while switching. */
-export function OrderPage({ route }: NativeStackScreenProps<RootParams, 'OrderPage'>) {
+/**
+ * Checkout: delivery or pickup, each with its form; both forms stay alive while switching. It
+ * stands only on a cart check that has just passed; one rebuilt from history closes at once.
+ */
+export function OrderPage(props: NativeStackScreenProps<RootParams, 'OrderPage'>) {
+  const { route } = props;
+  const { checkId } = route.params;
+  // decided once per opening: a page restored from the browser's history holds a spent pass
+  const [fresh] = useState(() => holdsCartCheckPass(checkId));
+  useEffect(() => {
+    if (fresh) return () => spendCartCheckPass(checkId);
+    closeOrderPage(route.key);
+  }, [fresh, checkId, route.key]);
+  return fresh ? <CheckedOrderPage {...props} /> : null;
+}
+
+/** The order page over a cart check that has just passed. */
+function CheckedOrderPage({ route }: NativeStackScreenProps<RootParams, 'OrderPage'>) {
   const { cartSum, productRequests, terminalPay } = route.params;
   const { backend } = useRegistry().platform;
   const navigation = useNavigation();

@@ -7,13 +7,14 @@ import {
   bookingKey,
   checkoutRegistry,
   deliveryDays,
+  formOverlay,
   orderFormProps,
   regions,
   settle,
+  storedDetails,
 } from '../test_support/checkout_harness';
 import { cartRow } from '../test_support/fixtures';
 import { TestServer, type RecordedRequest, type ScriptedAnswer } from '../test_support/test_server';
-import { Overlay } from '../widgets/overlay';
 import { TabOrderPageState } from './tab_order_page';
 
 let server: TestServer;
@@ -44,7 +45,7 @@ async function deliveryForm({
     preferences,
     home,
   });
-  const overlay = new Overlay();
+  const overlay = formOverlay();
   const navbar = new NavbarNotifier();
   let closed = 0;
   const state = new TabOrderPageState(orderFormProps(registry, { terminalPay }), {
@@ -167,7 +168,7 @@ describe('the delivery order', () => {
     expect(overlay.dialogs).toHaveLength(1); // the send-failure dialog
     expect(registry.get(CartNotifier).products).toHaveLength(2);
     expect(navbar.index).toBe(0);
-    expect(Object.fromEntries(platform.preferences.values)).toEqual({
+    expect(storedDetails(platform.preferences)).toEqual({
       customerName: 'Aman Amanow',
       customerPhoneNumber: '61 23 45 67',
       customerAddress: 'Magtymguly 1',
@@ -209,6 +210,25 @@ describe('the delivery order', () => {
     fill(state);
     expect(await Promise.all([state.submit(), state.submit()])).toEqual(['accepted', 'busy']);
     expect(orders()).toHaveLength(1);
+  });
+
+  test.each([
+    {
+      answer: { id: 57, status: 'NEW' },
+      ru: 'Заказ №57 принят. Магазин позвонит вам, чтобы подтвердить его.',
+    },
+    { answer: {}, ru: 'Заказ принят. Магазин позвонит вам, чтобы подтвердить его.' },
+  ])('accepted with $answer: a snack bar confirms it on the orders tab', async ({ answer, ru }) => {
+    const { state, overlay, navbar } = await deliveryForm({
+      script: answers({ '/saveBooking': { json: answer } }),
+    });
+    fill(state);
+    expect(await state.submit()).toBe('accepted');
+    expect(navbar.index).toBe(4);
+    expect(overlay.snackBar?.text.ru).toBe(ru);
+    expect(overlay.snackBar?.text.tm).toMatch(
+      /^Sargyt( №57)? kabul edildi\. Dükan tassyklamak üçin size jaň eder\.$/,
+    );
   });
 
   test('a dropped connection is a failed send', async () => {

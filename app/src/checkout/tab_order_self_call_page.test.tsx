@@ -7,14 +7,15 @@ import {
   bookingKey,
   checkoutRegistry,
   deliveryDays,
+  formOverlay,
   openOrderPage,
   orderFormProps,
   renderCheckout,
   settle,
+  storedDetails,
   topRootPage,
 } from '../test_support/checkout_harness';
 import { TestServer } from '../test_support/test_server';
-import { Overlay } from '../widgets/overlay';
 import { TabOrderSelfCallPageState } from './tab_order_self_call_page';
 
 let server: TestServer;
@@ -31,7 +32,7 @@ async function pickupForm(options: Parameters<typeof checkoutRegistry>[1] = {}) 
   let closed = 0;
   const state = new TabOrderSelfCallPageState(orderFormProps(registry, { cartSum: 41 }), {
     registry,
-    overlay: new Overlay(),
+    overlay: formOverlay(),
     navbar,
     closePage: () => closed++,
   });
@@ -85,7 +86,7 @@ describe('the pickup order', () => {
     expect(state.customerName).toBe('Stored');
     state.setCustomerPhoneNumber('65001122');
     await state.submit();
-    expect(Object.fromEntries(platform.preferences.values)).toEqual({
+    expect(storedDetails(platform.preferences)).toEqual({
       customerAddress: 'Old street',
       customerName: 'Stored',
       customerPhoneNumber: '65 00 11 22',

@@ -23,8 +23,16 @@ export type PageParams = {
   ProductSearch: undefined;
   /** A store's photo, full screen and zoomable (a backend image path), titled with its address. */
   StoreImagePage: { imageUrl: string; addressRu: string; addressTm: string };
-  /** Checkout, opened by the cart check: the cart total, one line per cart row, card payment. */
-  OrderPage: { cartSum: number; productRequests: ProductRequest[]; terminalPay: boolean };
+  /**
+   * Checkout, opened by the cart check: the cart total, one line per cart row, card payment, and
+   * the check's one-time pass (navigation/cart_check_pass.ts).
+   */
+  OrderPage: {
+    cartSum: number;
+    productRequests: ProductRequest[];
+    terminalPay: boolean;
+    checkId: string;
+  };
   AdminLoginPage: undefined;
   AdminBookingPage: undefined;
 };

@@ -70,11 +70,15 @@ export class CartNotifier extends Store<CartState> {
     this.notifyListeners();
   }
 
-  /** Deletes the rows without stock one by one; they leave memory only once all are deleted. */
+  /**
+   * Deletes the rows that cannot be ordered one by one: those without stock, and those cut to 0
+   * by an earlier check whose product is back (a zero line the shop would refuse). They leave
+   * memory only once all are deleted.
+   */
   async removeNotAvailableProducts(): Promise<void> {
     const removed = new Set<number>();
     for (const row of this.products) {
-      if (row.available > 0) continue;
+      if (row.available > 0 && row.count > 0) continue;
       await this.db.deleteProduct(row.id);
       removed.add(row.id);
     }

@@ -221,7 +221,7 @@ describe('filter', () => {
     const state = tab(adminBookingList);
     await nextPage(state.pagingController);
     state.changeFilter(BookingStatus.ALL);
-    await new Promise((r) => setTimeout(r, 30));
+    await server.idle();
     expect(server.requests).toHaveLength(1);
   });
 

@@ -179,7 +179,7 @@ describe('filters', () => {
     const { state } = listState(pickupBookings, onePage);
     await requestPage(state);
     state.selectFilter('ALL');
-    await new Promise((r) => setTimeout(r, 30));
+    await server.idle();
     expect(server.requests).toHaveLength(1);
     expect(state.total).toBe(1);
   });

@@ -9,6 +9,7 @@ import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { rootPages } from '../shell/page_routes';
+import { issueCartCheckPass } from '../navigation/cart_check_pass';
 import { popRootPage, pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import {
   bookingJson,
@@ -205,6 +206,7 @@ describe('after an order was accepted', () => {
       await render(<MyApp registry={registry} />);
       // the orders tab is built with the shell but asks for nothing until it is shown
       await screen.findByRole('tab', { name: 'Главная' });
+      await act(() => server.idle());
       expect(orderRequests()).toHaveLength(0);
       await fireEvent.press(screen.getByRole('tab', { name: 'Заказы' }));
       await screen.findByText('Все - 12 шт.');
@@ -213,7 +215,12 @@ describe('after an order was accepted', () => {
       const bookings = registry.get(BookingNotifier);
       const scrollToTop = jest.spyOn(bookings.delivery.scroll.current!, 'scrollToOffset');
       await act(() =>
-        pushRootPage('OrderPage', { cartSum: 1, productRequests: [], terminalPay: false }),
+        pushRootPage('OrderPage', {
+          cartSum: 1,
+          productRequests: [],
+          terminalPay: false,
+          checkId: issueCartCheckPass(),
+        }),
       );
       expect(await screen.findByText('order form')).toBeOnTheScreen();
 

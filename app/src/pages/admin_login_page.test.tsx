@@ -58,6 +58,7 @@ test.each([
     await signIn(login, password);
     for (const message of ['Введите логин', 'Введите пароль'])
       expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
+    await server.idle();
     expect(server.requests).toHaveLength(0);
   },
 );

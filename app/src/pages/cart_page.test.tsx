@@ -153,6 +153,7 @@ describe('the cart check', () => {
           expect.objectContaining({ productId: 2, count: 1 }),
         ],
         terminalPay: true,
+        checkId: expect.any(String),
       },
     ]);
     expect(opened[0]!.productRequests.map((p) => p.toJson())).toEqual([
@@ -186,6 +187,22 @@ describe('the cart check', () => {
     expect(server.requests).toEqual([]);
     expect(overlay.dialogs).toEqual([]);
     expect(await registry.get(Db).products()).toEqual([]);
+  });
+
+  test('a row cut to 0 whose product is back in stock leaves instead of going out as 0', async () => {
+    server = await TestServer.start(() => ({ json: embedded(same()[1]!) }));
+    const { registry } = await checkoutRegistry(server.url, {
+      rows: [
+        cartRow(1, { count: 0, available: 4 }),
+        cartRow(2, { count: 1, available: 3, price: 20 }),
+      ],
+    });
+    const opened: PageParams['OrderPage'][] = [];
+    const state = new CartPageState(registry, new Overlay(), (params) => opened.push(params));
+    expect(await state.checkCart()).toBe('opened');
+    expect(server.requests.map((r) => r.url)).toEqual(['/products/search/findAllByIdIn?id=2,']);
+    expect(opened[0]!.productRequests.map((p) => p.toJson())).toEqual([{ productId: 2, count: 1 }]);
+    expect((await registry.get(Db).products()).map((row) => row.id)).toEqual([2]);
   });
 
   test('a second tap while a check runs sends nothing more', async () => {

@@ -15,6 +15,7 @@ import { reconcileCart, StockNotifier } from '../notifiers/stock_notifier';
 import { debugLog } from '../platform/log';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
+import { issueCartCheckPass } from '../navigation/cart_check_pass';
 import { pushRootPage } from '../navigation/root_navigation';
 import { CartProductWidget } from '../widgets/cart_product_widget';
 import { useOverlay, type Overlay } from '../widgets/overlay';
@@ -114,6 +115,7 @@ export class CartPageState {
         (row) => new ProductRequest({ productId: row.id, count: row.count }),
       ),
       terminalPay: cart.terminalPay,
+      checkId: issueCartCheckPass(),
     });
     return 'opened';
   }

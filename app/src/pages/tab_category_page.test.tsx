@@ -81,6 +81,7 @@ describe('CategoryPage', () => {
       ProductPage: ProductPageProbe,
     });
     // the brands tab asks for nothing until it is first shown
+    await act(() => server.idle());
     expect(server.requests).toEqual([]);
     return rendered;
   };

@@ -25,20 +25,26 @@ async function openKeyStore(): Promise<IDBDatabase> {
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
+async function loadSealingKey(): Promise<CryptoKey> {
+  const db = await openKeyStore();
+  const stored = await request<CryptoKey | undefined>(
+    db.transaction(storeName).objectStore(storeName).get(keyId),
+  );
+  if (stored) return stored;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(key, keyId));
+  return key;
+}
+
+/** The key, loaded once; a failed load (storage busy, blocked, evicted) is tried again next time. */
 function sealingKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const db = await openKeyStore();
-    const stored = await request<CryptoKey | undefined>(
-      db.transaction(storeName).objectStore(storeName).get(keyId),
-    );
-    if (stored) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await request(db.transaction(storeName, 'readwrite').objectStore(storeName).put(key, keyId));
-    return key;
-  })();
+  keyPromise ??= loadSealingKey().catch((e: unknown) => {
+    keyPromise = null;
+    throw e;
+  });
   return keyPromise;
 }
 

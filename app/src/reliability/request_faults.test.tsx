@@ -47,6 +47,7 @@ import {
   orderFormProps,
   regions,
   settle,
+  storedDetails,
   stores,
 } from '../test_support/checkout_harness';
 import { cartRow, product } from '../test_support/fixtures';
@@ -578,7 +579,8 @@ function held(registry: Registry, preferenceValues: Map<string, string>, file: s
       favorites: registry.get(FavoriteNotifier).favorites.map((row) => row.toMap()),
       products: sqlite.prepare('SELECT * FROM products ORDER BY id').all(),
       favoritesTable: sqlite.prepare('SELECT * FROM favorites ORDER BY id').all(),
-      preferences: Object.fromEntries(preferenceValues),
+      // an order whose answer is unknown keeps its key, as the duplicate-order tests show
+      preferences: storedDetails({ values: preferenceValues }),
     };
   } finally {
     sqlite.close();
@@ -593,6 +595,8 @@ function expectedHeld(emptyCart: boolean) {
 
 /** The first text of every dialog on screen: its title. */
 async function dialogTitles(registry: Registry, overlay: Overlay): Promise<string[]> {
+  // an accepted order's snack bar is no dialog
+  overlay.hideSnackBar();
   const view = await render(
     <RegistryProvider registry={registry}>
       <OverlayHost overlay={overlay}>

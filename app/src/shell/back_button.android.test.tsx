@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../main';
 import { ProductRequest } from '../models/product_request';
+import { issueCartCheckPass } from '../navigation/cart_check_pass';
 import { type PageParams, QueryType } from '../navigation/page_params';
 import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import { CartNotifier } from '../notifiers/cart_notifier';
@@ -59,6 +60,7 @@ const rootPages: { [Name in keyof PageParams]?: PageParams[Name] } = {
     cartSum: 10,
     productRequests: [new ProductRequest({ productId: 5, count: 1 })],
     terminalPay: false,
+    checkId: issueCartCheckPass(),
   },
   StoreImagePage: { imageUrl: '/stores/1.svg', addressRu: 'ул. Первая', addressTm: 'Birinji' },
   ProductDetailPage: { product: row },

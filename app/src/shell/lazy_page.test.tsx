@@ -30,3 +30,12 @@ test('a page whose code fails to load shows the no-connection screen; retry load
   expect(load).toHaveBeenCalledTimes(2);
   report.mockRestore();
 });
+
+test('a page whose code is already in memory is drawn at once, with no placeholder frame', async () => {
+  const load = jest.fn(async () => () => <Text>the page</Text>);
+  const InMemory = () => <Text>the page</Text>;
+  const Page = lazyPage(load, () => InMemory);
+  await renderInStack(registry, () => <Page />);
+  expect(screen.getByText('the page')).toBeOnTheScreen();
+  expect(load).not.toHaveBeenCalled();
+});

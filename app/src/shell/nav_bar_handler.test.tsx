@@ -83,7 +83,7 @@ describe('start-up', () => {
     const platform = testPlatform(server.url);
     platform.openDatabase = () => Promise.reject(new Error('disk full'));
     await render(<MyApp registry={new Registry(platform)} />);
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => server.idle());
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
   });
@@ -94,6 +94,7 @@ test('a second copy of the app (another browser tab) says so and touches nothing
   platform.claimAppInstance = async () => false;
   await render(<MyApp registry={new Registry(platform)} />);
   expect(await screen.findByText(/уже открыто в другой вкладке/)).toBeOnTheScreen();
+  await act(() => server.idle());
   expect(server.requests).toEqual([]);
 });
 

@@ -20,10 +20,12 @@ import { fetchDeliveryDays, OrderPage } from '../checkout/order_page';
 import type { PageParams, RootParams } from '../navigation/page_params';
 import type { ProductDbModel } from '../models/product_db_model';
 import { StoreImagePage } from '../pages/store_image_page';
+import { issueCartCheckPass } from '../navigation/cart_check_pass';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { tabNavigator } from '../shell/tab_navigators';
 import { Overlay, OverlayHost } from '../widgets/overlay';
 import { testPlatform } from './test_platform';
+import { pendingOrderKey } from '../checkout/pending_order';
 
 export const bookingKey = 'booking-key-1';
 
@@ -158,9 +160,10 @@ export function topRootPage(): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
-/** Opens the order page above the cart as the cart check does. */
-export async function openOrderPage(params: PageParams['OrderPage']) {
-  await act(() => rootNavigationRef.dispatch(StackActions.push('OrderPage', params)));
+/** Opens the order page above the cart as a passed cart check does. */
+export async function openOrderPage(params: Omit<PageParams['OrderPage'], 'checkId'>) {
+  const checked = { ...params, checkId: issueCartCheckPass() };
+  await act(() => rootNavigationRef.dispatch(StackActions.push('OrderPage', checked)));
 }
 
 /** The two form states' own arguments for one opening of the order page. */
@@ -179,6 +182,22 @@ export function orderFormProps(
     futureDeliveryDay: new Future(fetchDeliveryDays(backend)),
     fetchDeliveryDays: () => fetchDeliveryDays(backend),
   };
+}
+
+/** The stored texts but the unanswered order (which has tests of its own). */
+export function storedDetails(preferences: { values: Map<string, string> }) {
+  return Object.fromEntries([...preferences.values].filter(([key]) => key !== pendingOrderKey));
+}
+
+const overlaysMade: Overlay[] = [];
+// an accepted order's snack bar would keep its 4 s timer running past the test
+afterEach(() => overlaysMade.splice(0).forEach((overlay) => overlay.hideSnackBar()));
+
+/** An overlay for a form state tested without a screen; its snack bar ends with the test. */
+export function formOverlay(): Overlay {
+  const overlay = new Overlay();
+  overlaysMade.push(overlay);
+  return overlay;
 }
 
 /** Lets started requests, preference reads and row writes finish. */

@@ -103,6 +103,8 @@ export function useOverlay(): Overlay {
 export function OverlayHost({ overlay, children }: { overlay: Overlay; children: ReactNode }) {
   useSyncExternalStore(overlay.subscribe, () => overlay.version);
   useBackButton(overlay, overlay.dialogs.length > 0);
+  // the snack bar's timer does not outlive the screen it is drawn on
+  useEffect(() => () => overlay.hideSnackBar(), [overlay]);
   return (
     <OverlayContext.Provider value={overlay}>
       <View style={styles.fill}>

@@ -161,7 +161,7 @@ describe('status change', () => {
 
     expect(screen.queryByRole('button', { name: 'Доставлен' })).toBeNull();
     expect(overlay.dialogs).toHaveLength(0);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => server.idle());
     expect(server.requests).toHaveLength(0);
   });
 
