@@ -93,7 +93,11 @@ export async function runBundle({
     maxTicks,
     routes:
       routes &&
-      routes.map((r) => ({ path: r.path, status: r.status ?? 200, body: [...Buffer.from(r.body, 'utf8')] })),
+      routes.map((r) => ({
+        path: r.path,
+        status: r.status ?? 200,
+        body: [...Buffer.from(r.body, 'utf8')],
+      })),
     expoConstants: {
       sessionId: 'device',
       executionEnvironment: 'bare',

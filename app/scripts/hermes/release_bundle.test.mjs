@@ -1,0 +1,162 @@
+// Runs the release bundles that `npm run export:native` wrote (app/dist-native) in the Hermes VM
+// React Native pins, on a stand-in phone: an empty database, and a network that fails or answers
+// from the development backend's recorded answers (fixtures/).
+import assert from 'node:assert/strict';
+import { existsSync, openSync, readFileSync, readSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { runBundle } from './run_bundle.mjs';
+import { logProblems, moduleProblems, startProblems } from './verdicts.mjs';
+import { bundleBytecodeVersion, compilerMismatch, ensureHermesVm, repoRoot } from './vm.mjs';
+
+const exportDir = join(repoRoot, 'app/dist-native');
+const fixture = (name) => readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
+
+function stop(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+function bundleOf(platform) {
+  const metadata = join(exportDir, 'metadata.json');
+  if (!existsSync(metadata))
+    stop('no release bundle in app/dist-native: run npm run export:native first');
+  return join(exportDir, JSON.parse(readFileSync(metadata, 'utf8')).fileMetadata[platform].bundle);
+}
+
+const mismatch = compilerMismatch();
+if (mismatch) stop(mismatch);
+const vm = await ensureHermesVm({ log: (line) => console.error(`hermes: ${line}`) });
+const bundles = { android: bundleOf('android'), ios: bundleOf('ios') };
+for (const [platform, bundle] of Object.entries(bundles)) {
+  const head = Buffer.alloc(12);
+  readSync(openSync(bundle), head, 0, 12, 0);
+  const version = bundleBytecodeVersion(head);
+  if (version !== vm.bytecodeVersion)
+    stop(
+      `the ${platform} bundle is Hermes bytecode ${version}, but ${vm.tag} runs bytecode ${vm.bytecodeVersion}`,
+    );
+}
+
+const home = JSON.parse(fixture('home.json'));
+const firstProduct = home.listOfProductList[0].productList[0];
+const priceText = (price) => `${price.toFixed(2).replace('.', ',')} m.`;
+const backend = [
+  { path: '/home', body: fixture('home.json') },
+  { path: '/products/search/findAllByIdIn', body: fixture('product_check.json') },
+  { path: '/products/search/find4RandomProduct', body: fixture('other_products.json') },
+  { path: '/allByBookingKey', body: fixture('bookings.json') },
+];
+
+// Each run once, shared by the checks that read it.
+const runs = new Map();
+function started(name, options) {
+  if (!runs.has(name))
+    runs.set(name, runBundle({ bundle: bundles[options.platform ?? 'android'], ...options }));
+  return runs.get(name);
+}
+const offline = () => started('android, no network', {});
+const online = (initialUrl = null) =>
+  started(`android, ${initialUrl ?? 'no address'}`, {
+    routes: backend,
+    initialUrl,
+    milestoneTexts: { firstCard: firstProduct.ruName },
+  });
+const iosOffline = () => started('ios, no network', { platform: 'ios' });
+
+const kinds = (result, kind) => result.events.filter((e) => e.kind === kind).map((e) => e.detail);
+const position = (result, kind, matches) =>
+  result.events.findIndex((e) => e.kind === kind && matches(e.detail));
+
+test('module initialisation ends without a fatal error and registers main', async () => {
+  assert.deepEqual(startProblems(await offline()), []);
+});
+
+test('with an empty database and no network, the no-connection screen and its retry button are committed', async () => {
+  const result = await offline();
+  assert.deepEqual(startProblems(result), []);
+  for (const text of ['Нет соединения с интернетом', 'Повторить попытку'])
+    assert.ok(result.texts.includes(text), text);
+});
+
+test('the home page shows its first product card after one /home request, sent once the database was opened and the cart and favourites read', async () => {
+  const result = await online();
+  assert.deepEqual(startProblems(result), []);
+  const requests = kinds(result, 'request');
+  assert.equal(requests.length, 1, requests.join('\n'));
+  assert.match(
+    requests[0],
+    /^GET https:\/\/[^/]+\/home\?cartProducts=&favoriteProducts=&bookingKey=empty$/,
+  );
+  const order = [
+    position(result, 'sqlite open', () => true),
+    position(result, 'sqlite', (sql) => sql === 'SELECT * FROM products'),
+    position(result, 'sqlite', (sql) => sql === 'SELECT * FROM favorites'),
+    position(result, 'request', () => true),
+  ];
+  assert.ok(
+    !order.includes(-1) && order.every((p, i) => i === 0 || order[i - 1] < p),
+    `events out of order: ${order}`,
+  );
+  const name = result.texts.indexOf(firstProduct.ruName);
+  assert.ok(name >= 0, `no card named ${firstProduct.ruName}`);
+  assert.equal(
+    result.texts.slice(name).find((t) => / m\.$/.test(t)),
+    priceText(firstProduct.price),
+  );
+  const { bundleStart, moduleInit, homeSent, firstCard } = result.milestones;
+  assert.ok(
+    bundleStart.at <= moduleInit.at && moduleInit.at <= homeSent.at && homeSent.at <= firstCard.at,
+  );
+});
+
+const deepLinks = [
+  {
+    address: `korvan://product/${firstProduct.id}`,
+    request: new RegExp(
+      `^GET https://[^/]+/products/search/findAllByIdIn\\?id=${firstProduct.id},$`,
+    ),
+    texts: ['Штрих-код', 'Другие товары', firstProduct.ruName],
+  },
+  {
+    address: 'korvan://orders',
+    // a customer without a stored key gets one with the home answer; the list asks with it
+    request: new RegExp(
+      `^GET https://[^/]+/allByBookingKey\\?bookingKey=${encodeURIComponent(home.bookingKey)}&page=0&`,
+    ),
+    texts: ['Доставка', 'Самовывоз'],
+  },
+];
+for (const link of deepLinks) {
+  test(`${link.address} at start opens its page after /home`, async () => {
+    const result = await online(link.address);
+    assert.deepEqual(startProblems(result), []);
+    const requests = kinds(result, 'request');
+    const homeAt = requests.findIndex((r) => /\/home\?/.test(r));
+    const pageAt = requests.findIndex((r) => link.request.test(r));
+    assert.ok(homeAt === 0 && pageAt > homeAt, `requests:\n${requests.join('\n')}`);
+    for (const text of link.texts)
+      assert.ok(result.texts.includes(text), `"${text}" is not on screen`);
+  });
+}
+
+test('iOS: the bundle reaches the no-connection screen on iOS-shaped stand-ins', async () => {
+  const result = await iosOffline();
+  assert.deepEqual(
+    [...startProblems(result), ...moduleProblems(result, 'ios'), ...logProblems(result)],
+    [],
+  );
+  assert.ok(result.texts.includes('Повторить попытку'));
+});
+
+test('every module any run asked for is linked by the build or a known optional look-up', async () => {
+  await Promise.all([offline(), online(), ...deepLinks.map((l) => online(l.address))]);
+  for (const [name, run] of runs)
+    assert.deepEqual(moduleProblems(await run, name.split(',')[0]), [], name);
+});
+
+test('no run has an unhandled promise rejection or a console.error beyond the known framework lines', async () => {
+  await Promise.all([offline(), online(), ...deepLinks.map((l) => online(l.address))]);
+  for (const [name, run] of runs) assert.deepEqual(logProblems(await run), [], name);
+});
