@@ -51,65 +51,27 @@ const backend = [
 
 // Each run once, shared by the checks that read it.
 const runs = new Map();
-function started(name, options) {
+function started(platform, initialUrl, routes) {
+  const name = `${platform}, ${routes ? 'backend answering' : 'no network'}, ${initialUrl ?? 'no address'}`;
   if (!runs.has(name))
-    runs.set(name, runBundle({ bundle: bundles[options.platform ?? 'android'], ...options }));
+    runs.set(
+      name,
+      runBundle({
+        bundle: bundles[platform],
+        platform,
+        routes,
+        initialUrl,
+        milestoneTexts: { firstCard: firstProduct.ruName },
+      }).then((result) => ({ platform, ...result })),
+    );
   return runs.get(name);
 }
-const offline = () => started('android, no network', {});
-const online = (initialUrl = null) =>
-  started(`android, ${initialUrl ?? 'no address'}`, {
-    routes: backend,
-    initialUrl,
-    milestoneTexts: { firstCard: firstProduct.ruName },
-  });
-const iosOffline = () => started('ios, no network', { platform: 'ios' });
+const offline = (platform) => started(platform, null, null);
+const online = (platform, initialUrl = null) => started(platform, initialUrl, backend);
 
 const kinds = (result, kind) => result.events.filter((e) => e.kind === kind).map((e) => e.detail);
 const position = (result, kind, matches) =>
   result.events.findIndex((e) => e.kind === kind && matches(e.detail));
-
-test('module initialisation ends without a fatal error and registers main', async () => {
-  assert.deepEqual(startProblems(await offline()), []);
-});
-
-test('with an empty database and no network, the no-connection screen and its retry button are committed', async () => {
-  const result = await offline();
-  assert.deepEqual(startProblems(result), []);
-  for (const text of ['Нет соединения с интернетом', 'Повторить попытку'])
-    assert.ok(result.texts.includes(text), text);
-});
-
-test('the home page shows its first product card after one /home request, sent once the database was opened and the cart and favourites read', async () => {
-  const result = await online();
-  assert.deepEqual(startProblems(result), []);
-  const requests = kinds(result, 'request');
-  assert.equal(requests.length, 1, requests.join('\n'));
-  assert.match(
-    requests[0],
-    /^GET https:\/\/[^/]+\/home\?cartProducts=&favoriteProducts=&bookingKey=empty$/,
-  );
-  const order = [
-    position(result, 'sqlite open', () => true),
-    position(result, 'sqlite', (sql) => sql === 'SELECT * FROM products'),
-    position(result, 'sqlite', (sql) => sql === 'SELECT * FROM favorites'),
-    position(result, 'request', () => true),
-  ];
-  assert.ok(
-    !order.includes(-1) && order.every((p, i) => i === 0 || order[i - 1] < p),
-    `events out of order: ${order}`,
-  );
-  const name = result.texts.indexOf(firstProduct.ruName);
-  assert.ok(name >= 0, `no card named ${firstProduct.ruName}`);
-  assert.equal(
-    result.texts.slice(name).find((t) => / m\.$/.test(t)),
-    priceText(firstProduct.price),
-  );
-  const { bundleStart, moduleInit, homeSent, firstCard } = result.milestones;
-  assert.ok(
-    bundleStart.at <= moduleInit.at && moduleInit.at <= homeSent.at && homeSent.at <= firstCard.at,
-  );
-});
 
 const deepLinks = [
   {
@@ -128,35 +90,74 @@ const deepLinks = [
     texts: ['Доставка', 'Самовывоз'],
   },
 ];
-for (const link of deepLinks) {
-  test(`${link.address} at start opens its page after /home`, async () => {
-    const result = await online(link.address);
+
+for (const platform of ['android', 'ios']) {
+  test(`${platform}: module initialisation ends without a fatal error and registers main`, async () => {
+    assert.deepEqual(startProblems(await offline(platform)), []);
+  });
+
+  test(`${platform}: with an empty database and no network, the no-connection screen and its retry button are committed`, async () => {
+    const result = await offline(platform);
+    assert.deepEqual(startProblems(result), []);
+    for (const text of ['Нет соединения с интернетом', 'Повторить попытку'])
+      assert.ok(result.texts.includes(text), text);
+  });
+
+  test(`${platform}: the home page shows its first product card after one /home request, sent once the database was opened and the cart and favourites read`, async () => {
+    const result = await online(platform);
     assert.deepEqual(startProblems(result), []);
     const requests = kinds(result, 'request');
-    const homeAt = requests.findIndex((r) => /\/home\?/.test(r));
-    const pageAt = requests.findIndex((r) => link.request.test(r));
-    assert.ok(homeAt === 0 && pageAt > homeAt, `requests:\n${requests.join('\n')}`);
-    for (const text of link.texts)
-      assert.ok(result.texts.includes(text), `"${text}" is not on screen`);
+    assert.equal(requests.length, 1, requests.join('\n'));
+    assert.match(
+      requests[0],
+      /^GET https:\/\/[^/]+\/home\?cartProducts=&favoriteProducts=&bookingKey=empty$/,
+    );
+    const order = [
+      position(result, 'sqlite open', () => true),
+      position(result, 'sqlite', (sql) => sql === 'SELECT * FROM products'),
+      position(result, 'sqlite', (sql) => sql === 'SELECT * FROM favorites'),
+      position(result, 'request', () => true),
+    ];
+    assert.ok(
+      !order.includes(-1) && order.every((p, i) => i === 0 || order[i - 1] < p),
+      `events out of order: ${order}`,
+    );
+    const name = result.texts.indexOf(firstProduct.ruName);
+    assert.ok(name >= 0, `no card named ${firstProduct.ruName}`);
+    assert.equal(
+      result.texts.slice(name).find((t) => / m\.$/.test(t)),
+      priceText(firstProduct.price),
+    );
+    const { bundleStart, moduleInit, homeSent, firstCard } = result.milestones;
+    assert.ok(
+      bundleStart.at <= moduleInit.at &&
+        moduleInit.at <= homeSent.at &&
+        homeSent.at <= firstCard.at,
+    );
   });
+
+  for (const link of deepLinks) {
+    test(`${platform}: ${link.address} at start opens its page after /home`, async () => {
+      const result = await online(platform, link.address);
+      assert.deepEqual(startProblems(result), []);
+      const requests = kinds(result, 'request');
+      const homeAt = requests.findIndex((r) => /\/home\?/.test(r));
+      const pageAt = requests.findIndex((r) => link.request.test(r));
+      assert.ok(homeAt === 0 && pageAt > homeAt, `requests:\n${requests.join('\n')}`);
+      for (const text of link.texts)
+        assert.ok(result.texts.includes(text), `"${text}" is not on screen`);
+    });
+  }
 }
 
-test('iOS: the bundle reaches the no-connection screen on iOS-shaped stand-ins', async () => {
-  const result = await iosOffline();
-  assert.deepEqual(
-    [...startProblems(result), ...moduleProblems(result, 'ios'), ...logProblems(result)],
-    [],
-  );
-  assert.ok(result.texts.includes('Повторить попытку'));
-});
-
-test('every module any run asked for is linked by the build or a known optional look-up', async () => {
-  await Promise.all([offline(), online(), ...deepLinks.map((l) => online(l.address))]);
-  for (const [name, run] of runs)
-    assert.deepEqual(moduleProblems(await run, name.split(',')[0]), [], name);
+// after every scenario above: they are the runs looked at
+test('every module any run asked for is linked by its build or a known optional look-up', async () => {
+  for (const [name, run] of runs) {
+    const result = await run;
+    assert.deepEqual(moduleProblems(result, result.platform), [], name);
+  }
 });
 
 test('no run has an unhandled promise rejection or a console.error beyond the known framework lines', async () => {
-  await Promise.all([offline(), online(), ...deepLinks.map((l) => online(l.address))]);
   for (const [name, run] of runs) assert.deepEqual(logProblems(await run), [], name);
 });

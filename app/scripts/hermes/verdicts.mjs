@@ -17,7 +17,8 @@ export const optionalLookups = {
         '@expo/vector-icons asks for the vector-icons image helper, unused here',
       RNVectorIconsModule: '@expo/vector-icons asks for the vector-icons image helper, unused here',
       LinkingManager: "iOS's Linking module; on Android Linking goes through IntentAndroid",
-      FrameRateLogger: 'an iOS-only scroll-performance logger',
+      FrameRateLogger:
+        "ScrollView's frame-rate logger, a spec React Native no longer implements natively",
       KeyboardObserver: "iOS's keyboard events; Android sends them without a module",
     },
     expo: {
@@ -40,6 +41,8 @@ export const optionalLookups = {
       RNVectorIconsModule: '@expo/vector-icons asks for the vector-icons image helper, unused here',
       IntentAndroid: "Android's Linking module; on iOS Linking goes through LinkingManager",
       SoundManager: "Android's touch sound, which the pressables ask for on every platform",
+      FrameRateLogger:
+        "ScrollView's frame-rate logger, a spec React Native no longer implements natively",
     },
     expo: {
       NativeModulesProxy: "expo-modules-core's legacy proxy, asked for first",
