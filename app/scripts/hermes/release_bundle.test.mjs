@@ -41,6 +41,7 @@ for (const [platform, bundle] of Object.entries(bundles)) {
 
 const home = JSON.parse(fixture('home.json'));
 const firstProduct = home.listOfProductList[0].productList[0];
+const firstOrder = JSON.parse(fixture('bookings.json')).bookings[0];
 const priceText = (price) => `${price.toFixed(2).replace('.', ',')} m.`;
 const backend = [
   { path: '/home', body: fixture('home.json') },
@@ -87,7 +88,7 @@ const deepLinks = [
     request: new RegExp(
       `^GET https://[^/]+/allByBookingKey\\?bookingKey=${encodeURIComponent(home.bookingKey)}&page=0&`,
     ),
-    texts: ['Доставка', 'Самовывоз'],
+    texts: ['Доставка', 'Самовывоз', String(firstOrder.id), firstOrder.customerName],
   },
 ];
 
