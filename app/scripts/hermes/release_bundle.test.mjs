@@ -1,17 +1,22 @@
 // Runs the release bundles that `npm run export:native` wrote (app/dist-native) in the Hermes VM
 // React Native pins, on a stand-in phone: an empty database, and a network that fails or answers
-// from the development backend's recorded answers (fixtures/).
+// from the development backend's recorded answers (recorded_backend.mjs).
 import assert from 'node:assert/strict';
 import { existsSync, openSync, readFileSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import {
+  firstHomeProduct,
+  firstRecordedOrder,
+  recordedBackend,
+  recordedHome,
+} from './recorded_backend.mjs';
 import { runBundle } from './run_bundle.mjs';
 import { logProblems, moduleProblems, startProblems } from './verdicts.mjs';
 import { bundleBytecodeVersion, compilerMismatch, ensureHermesVm, repoRoot } from './vm.mjs';
 
 const exportDir = join(repoRoot, 'app/dist-native');
-const fixture = (name) => readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
 
 function stop(line) {
   console.error(line);
@@ -39,16 +44,7 @@ for (const [platform, bundle] of Object.entries(bundles)) {
     );
 }
 
-const home = JSON.parse(fixture('home.json'));
-const firstProduct = home.listOfProductList[0].productList[0];
-const firstOrder = JSON.parse(fixture('bookings.json')).bookings[0];
 const priceText = (price) => `${price.toFixed(2).replace('.', ',')} m.`;
-const backend = [
-  { path: '/home', body: fixture('home.json') },
-  { path: '/products/search/findAllByIdIn', body: fixture('product_check.json') },
-  { path: '/products/search/find4RandomProduct', body: fixture('other_products.json') },
-  { path: '/allByBookingKey', body: fixture('bookings.json') },
-];
 
 // Each run once, shared by the checks that read it.
 const runs = new Map();
@@ -62,13 +58,13 @@ function started(platform, initialUrl, routes) {
         platform,
         routes,
         initialUrl,
-        milestoneTexts: { firstCard: firstProduct.ruName },
+        milestoneTexts: { firstCard: firstHomeProduct.ruName },
       }).then((result) => ({ platform, ...result })),
     );
   return runs.get(name);
 }
 const offline = (platform) => started(platform, null, null);
-const online = (platform, initialUrl = null) => started(platform, initialUrl, backend);
+const online = (platform, initialUrl = null) => started(platform, initialUrl, recordedBackend);
 
 const kinds = (result, kind) => result.events.filter((e) => e.kind === kind).map((e) => e.detail);
 const position = (result, kind, matches) =>
@@ -76,19 +72,24 @@ const position = (result, kind, matches) =>
 
 const deepLinks = [
   {
-    address: `korvan://product/${firstProduct.id}`,
+    address: `korvan://product/${firstHomeProduct.id}`,
     request: new RegExp(
-      `^GET https://[^/]+/products/search/findAllByIdIn\\?id=${firstProduct.id},$`,
+      `^GET https://[^/]+/products/search/findAllByIdIn\\?id=${firstHomeProduct.id},$`,
     ),
-    texts: ['Штрих-код', 'Другие товары', firstProduct.ruName],
+    texts: ['Штрих-код', 'Другие товары', firstHomeProduct.ruName],
   },
   {
     address: 'korvan://orders',
     // a customer without a stored key gets one with the home answer; the list asks with it
     request: new RegExp(
-      `^GET https://[^/]+/allByBookingKey\\?bookingKey=${encodeURIComponent(home.bookingKey)}&page=0&`,
+      `^GET https://[^/]+/allByBookingKey\\?bookingKey=${encodeURIComponent(recordedHome.bookingKey)}&page=0&`,
     ),
-    texts: ['Доставка', 'Самовывоз', String(firstOrder.id), firstOrder.customerName],
+    texts: [
+      'Доставка',
+      'Самовывоз',
+      String(firstRecordedOrder.id),
+      firstRecordedOrder.customerName,
+    ],
   },
 ];
 
@@ -123,11 +124,11 @@ for (const platform of ['android', 'ios']) {
       !order.includes(-1) && order.every((p, i) => i === 0 || order[i - 1] < p),
       `events out of order: ${order}`,
     );
-    const name = result.texts.indexOf(firstProduct.ruName);
-    assert.ok(name >= 0, `no card named ${firstProduct.ruName}`);
+    const name = result.texts.indexOf(firstHomeProduct.ruName);
+    assert.ok(name >= 0, `no card named ${firstHomeProduct.ruName}`);
     assert.equal(
       result.texts.slice(name).find((t) => / m\.$/.test(t)),
-      priceText(firstProduct.price),
+      priceText(firstHomeProduct.price),
     );
     const { bundleStart, moduleInit, homeSent, firstCard } = result.milestones;
     assert.ok(
