@@ -1,5 +1,5 @@
 // The release-bundle check catches what only a phone would: a built-in Hermes lacks, and a native
-// module the bundle needs that the build does not link.
+// module the bundle needs that the build does not link; and it does not blame the app for its own stand-ins.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -112,3 +112,15 @@ for (const { kind, name, problem } of unlinked) {
     );
   });
 }
+
+test('a fault inside the stand-ins is reported as a stand-in fault, not an app fault', async () => {
+  // an Expo module table that is no table breaks the stand-in of globalThis.expo.modules
+  const result = await runBundle({
+    bundle: releaseBundle(),
+    linked: { ...linkedFor('android'), expo: null },
+  });
+  assert.match(
+    startProblems(result)[0] ?? '',
+    /^fatal error, stand-in fault \(not the app\): .*\/device\/device\.js:/,
+  );
+});

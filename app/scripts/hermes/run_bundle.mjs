@@ -140,7 +140,10 @@ export async function runBundle({
         commits: 0,
         milestones: {},
         events: [],
-        errors: [{ via: 'rnprobe', fatal: true, message: stderr.trim() || 'no result', stack: '' }],
+        // thrown past every handler: rnprobe printed the message and the stack
+        errors: [
+          { via: 'rnprobe', fatal: true, message: stderr.trim() || 'no result', stack: stderr },
+        ],
         consoleLines: [],
         unhandledRejections: [],
         absentModules: [],
