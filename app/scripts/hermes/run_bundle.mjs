@@ -15,6 +15,10 @@ const run = promisify(execFile);
 const deviceDir = join(import.meta.dirname, 'device');
 const appDir = join(repoRoot, 'app');
 
+// A request takes 40 ms on the device's clock; a run ends when the app idles or at 20 s of that
+// clock (the banner carousel's timer never idles).
+const deviceClock = { networkDelayMs: 40, virtualLimitMs: 20000, maxTicks: 200000 };
+
 const linkedCache = new Map();
 /** What the build for `platform` links, read once per process. */
 export function linkedFor(platform) {
@@ -28,7 +32,8 @@ async function embeddedAppConfig() {
   if (appConfig === undefined) {
     const dir = mkdtempSync(join(tmpdir(), 'app-config-'));
     try {
-      await run(process.execPath, [require_('expo-constants/scripts/getAppConfig.js'), '.', dir], {
+      const script = join(repoRoot, 'node_modules/expo-constants/scripts/getAppConfig.js');
+      await run(process.execPath, [script, '.', dir], {
         cwd: appDir,
         env: { ...process.env, NODE_ENV: 'production' },
       });
@@ -38,10 +43,6 @@ async function embeddedAppConfig() {
     }
   }
   return appConfig;
-}
-
-function require_(request) {
-  return join(repoRoot, 'node_modules', request);
 }
 
 /**
@@ -75,9 +76,6 @@ export async function runBundle({
   storage = {},
   milestoneTexts = {},
   linked = linkedFor(platform),
-  networkDelayMs = 40,
-  virtualLimitMs = 20000,
-  maxTicks = 200000,
 }) {
   const { probe } = await ensureHermesVm();
   const manifest = await embeddedAppConfig();
@@ -88,9 +86,7 @@ export async function runBundle({
     initialUrl,
     storage,
     milestoneTexts,
-    networkDelayMs,
-    virtualLimitMs,
-    maxTicks,
+    ...deviceClock,
     routes:
       routes &&
       routes.map((r) => ({

@@ -394,13 +394,13 @@
     NativeUnimoduleProxy: { exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {} },
     // old-style XMLHttpRequest: answered as a phone without a network would
     Networking: {
-      sendRequest: function (method, url, requestId) {
-        event('request', method + ' ' + url + ' (XMLHttpRequest)');
-        var id = isIos ? null : requestId;
-        var callback = arguments[arguments.length - 1];
-        if (isIos) id = ++sequence;
-        if (isIos && typeof callback === 'function') callback(id);
-        device.later(5, function () {
+      // Android: (method, url, requestId, …); iOS: ({ method, url, … }, callback(requestId))
+      sendRequest: function (first, second, third) {
+        var request = isIos ? first : { method: first, url: second };
+        var id = isIos ? ++sequence : third;
+        if (isIos) second(id);
+        event('request', request.method + ' ' + request.url + ' (XMLHttpRequest)');
+        device.later(config.networkDelayMs, function () {
           var emitter =
             device.callables.RCTDeviceEventEmitter && device.callables.RCTDeviceEventEmitter();
           if (emitter)
