@@ -48,8 +48,13 @@ const priceText = (price) => `${price.toFixed(2).replace('.', ',')} m.`;
 
 // Each run once, shared by the checks that read it.
 const runs = new Map();
-function started(platform, initialUrl, routes) {
-  const name = `${platform}, ${routes ? 'backend answering' : 'no network'}, ${initialUrl ?? 'no address'}`;
+function started(platform, { routes = null, initialUrl = null, storage = {} } = {}) {
+  const name = [
+    platform,
+    routes ? 'backend answering' : 'no network',
+    initialUrl ?? 'no address',
+    Object.keys(storage).length > 0 ? `stored ${Object.keys(storage)}` : 'nothing stored',
+  ].join(', ');
   if (!runs.has(name))
     runs.set(
       name,
@@ -58,18 +63,29 @@ function started(platform, initialUrl, routes) {
         platform,
         routes,
         initialUrl,
+        storage,
         milestoneTexts: { firstCard: firstHomeProduct.ruName },
       }).then((result) => ({ platform, ...result })),
     );
   return runs.get(name);
 }
-const offline = (platform) => started(platform, null, null);
-const online = (platform, initialUrl = null) => started(platform, initialUrl, recordedBackend);
+const offline = (platform) => started(platform);
+const online = (platform, options = {}) =>
+  started(platform, { routes: recordedBackend, ...options });
 
 const kinds = (result, kind) => result.events.filter((e) => e.kind === kind).map((e) => e.detail);
 const position = (result, kind, matches) =>
   result.events.findIndex((e) => e.kind === kind && matches(e.detail));
 
+const ordersAskedWithTheIssuedKey = new RegExp(
+  `^GET https://[^/]+/allByBookingKey\\?bookingKey=${encodeURIComponent(recordedHome.bookingKey)}&page=0&`,
+);
+const ordersOnScreen = [
+  'Доставка',
+  'Самовывоз',
+  String(firstRecordedOrder.id),
+  firstRecordedOrder.customerName,
+];
 const deepLinks = [
   {
     address: `korvan://product/${firstHomeProduct.id}`,
@@ -80,16 +96,18 @@ const deepLinks = [
   },
   {
     address: 'korvan://orders',
-    // a customer without a stored key gets one with the home answer; the list asks with it
-    request: new RegExp(
-      `^GET https://[^/]+/allByBookingKey\\?bookingKey=${encodeURIComponent(recordedHome.bookingKey)}&page=0&`,
-    ),
-    texts: [
-      'Доставка',
-      'Самовывоз',
-      String(firstRecordedOrder.id),
-      firstRecordedOrder.customerName,
-    ],
+    customer: 'a new customer',
+    // no key stored: the home request says "empty", its answer issues one, the list asks with it
+    request: ordersAskedWithTheIssuedKey,
+    texts: ordersOnScreen,
+  },
+  {
+    address: 'korvan://orders',
+    customer: 'a returning customer',
+    storage: { bookingKey: recordedHome.bookingKey },
+    homeRequest: new RegExp(`[?&]bookingKey=${encodeURIComponent(recordedHome.bookingKey)}$`),
+    request: ordersAskedWithTheIssuedKey,
+    texts: ordersOnScreen,
   },
 ];
 
@@ -139,13 +157,15 @@ for (const platform of ['android', 'ios']) {
   });
 
   for (const link of deepLinks) {
-    test(`${platform}: ${link.address} at start opens its page after /home`, async () => {
-      const result = await online(platform, link.address);
+    const who = link.customer ? ` for ${link.customer}` : '';
+    test(`${platform}: ${link.address} at start${who} opens its page after /home`, async () => {
+      const result = await online(platform, { initialUrl: link.address, storage: link.storage });
       assert.deepEqual(startProblems(result), []);
       const requests = kinds(result, 'request');
       const homeAt = requests.findIndex((r) => /\/home\?/.test(r));
       const pageAt = requests.findIndex((r) => link.request.test(r));
       assert.ok(homeAt === 0 && pageAt > homeAt, `requests:\n${requests.join('\n')}`);
+      if (link.homeRequest) assert.match(requests[homeAt], link.homeRequest);
       for (const text of link.texts)
         assert.ok(result.texts.includes(text), `"${text}" is not on screen`);
     });
