@@ -29,7 +29,6 @@
       detail: detail,
     });
   }
-  device.event = event;
   device.milestone = function (name) {
     if (!(name in device.milestones))
       device.milestones[name] = { at: nativePerformanceNow(), virtualAt: virtualNow };
@@ -137,9 +136,9 @@
     );
   };
   g.cancelAnimationFrame = g.clearTimeout;
-  device.later = function (ms, fn) {
+  function later(ms, fn) {
     return addTimer(fn, ms, [], false);
-  };
+  }
 
   // ---- RuntimeSchedulerBinding ----
   var tasks = [];
@@ -400,7 +399,7 @@
         var id = isIos ? ++sequence : third;
         if (isIos) second(id);
         event('request', request.method + ' ' + request.url + ' (XMLHttpRequest)');
-        device.later(config.networkDelayMs, function () {
+        later(config.networkDelayMs, function () {
           var emitter =
             device.callables.RCTDeviceEventEmitter && device.callables.RCTDeviceEventEmitter();
           if (emitter)
@@ -413,7 +412,6 @@
       },
     },
   };
-  device.specificModules = specific;
 
   function recorded(kind, moduleName, prop, isAsync) {
     return function () {
@@ -587,7 +585,6 @@
   }
   class SharedRef extends SharedObject {}
   var expoSpecific = {};
-  device.expoSpecific = expoSpecific;
   var expoCache = {};
   function expoClass(moduleName, className, declared) {
     var C = class extends SharedObject {};
@@ -780,7 +777,7 @@
       if (/^GET \S*\/home\?/.test(method + ' ' + url)) device.milestone('homeSent');
       var response = this.response;
       return new Promise(function (resolve, reject) {
-        device.later(config.networkDelayMs, function () {
+        later(config.networkDelayMs, function () {
           if (!config.routes) {
             reject(new Error('Unable to resolve host: no network'));
             return;
