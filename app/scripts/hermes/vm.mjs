@@ -66,7 +66,8 @@ async function sourceArchive(tag, dir, log) {
   if (given) return resolve(given);
   const beside = resolve(repoRoot, '..', 'shared', 'hermes', `${tag}.tar.xz`);
   if (existsSync(beside)) return beside;
-  const url = `https://github.com/facebook/hermes/archive/refs/tags/${tag}.tar.gz`;
+  // the address React Native's own Android build downloads the tag from
+  const url = `https://github.com/facebook/hermes/tarball/${tag}`;
   log(`downloading ${url}`);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`downloading ${url} failed: status ${response.status}`);
