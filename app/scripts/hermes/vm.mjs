@@ -69,8 +69,14 @@ async function sourceArchive(tag, dir, log) {
   // the address React Native's own Android build downloads the tag from
   const url = `https://github.com/facebook/hermes/tarball/${tag}`;
   log(`downloading ${url}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`downloading ${url} failed: status ${response.status}`);
+  const failed = (why) =>
+    new Error(
+      `downloading ${url} failed (${why}): set HERMES_SOURCE_ARCHIVE to the tag's source archive`,
+    );
+  const response = await fetch(url).catch((error) => {
+    throw failed(error.cause?.code ?? error.message);
+  });
+  if (!response.ok) throw failed(`status ${response.status}`);
   const path = join(dir, `${tag}.tar.gz`);
   writeFileSync(path, Buffer.from(await response.arrayBuffer()));
   return path;
