@@ -139,6 +139,23 @@
   function later(ms, fn) {
     return addTimer(fn, ms, [], false);
   }
+  // A native module answers from its own thread: a later turn of the event loop, never within
+  // the microtasks of the call (as an in-memory answer would), so races the app has on a phone
+  // (a write still pending when the next screen reads) happen here too.
+  function fromNative(value) {
+    return new Promise(function (resolve) {
+      later(1, function () {
+        resolve(value);
+      });
+    });
+  }
+  function callBack(cb) {
+    var args = Array.prototype.slice.call(arguments, 1);
+    if (typeof cb === 'function')
+      later(1, function () {
+        cb.apply(undefined, args);
+      });
+  }
 
   // ---- RuntimeSchedulerBinding ----
   var tasks = [];
@@ -221,7 +238,7 @@
   }
   function resolved(value) {
     return function () {
-      return Promise.resolve(value);
+      return fromNative(value);
     };
   }
   var storage = new Map(Object.entries(config.storage || {}));
@@ -337,7 +354,8 @@
     RNCAsyncStorage: {
       multiGet: function (keys, cb) {
         event('preferences read', keys.join(','));
-        cb(
+        callBack(
+          cb,
           null,
           keys.map(function (k) {
             return [k, storage.has(k) ? storage.get(k) : null];
@@ -356,16 +374,16 @@
             })
             .join(','),
         );
-        if (cb) cb(null);
+        callBack(cb, null);
       },
       multiRemove: function (keys, cb) {
         keys.forEach(function (k) {
           storage.delete(k);
         });
-        if (cb) cb(null);
+        callBack(cb, null);
       },
       getAllKeys: function (cb) {
-        cb(null, Array.from(storage.keys()));
+        callBack(cb, null, Array.from(storage.keys()));
       },
     },
     NativeMicrotasksCxx: {
@@ -416,7 +434,7 @@
   function recorded(kind, moduleName, prop, isAsync) {
     return function () {
       event('native call', kind + ' ' + moduleName + '.' + String(prop));
-      return isAsync ? Promise.resolve(null) : undefined;
+      return isAsync ? fromNative(null) : undefined;
     };
   }
   // A React Native module answers any method (constants come from getConstants); an Expo module
@@ -662,23 +680,23 @@
     }
     initAsync() {
       event('sqlite open', this.path);
-      return Promise.resolve();
+      return fromNative();
     }
     isInTransactionAsync() {
-      return Promise.resolve(false);
+      return fromNative(false);
     }
     closeAsync() {
-      return Promise.resolve();
+      return fromNative();
     }
     execAsync(sql) {
       event('sqlite', String(sql));
       var version = /PRAGMA\s+user_version\s*=\s*(\d+)/i.exec(sql);
       if (version) userVersion = Number(version[1]);
-      return Promise.resolve();
+      return fromNative();
     }
     prepareAsync(statement, sql) {
       statement.sql = String(sql);
-      return Promise.resolve();
+      return fromNative();
     }
   }
   function rowsOf(sql) {
@@ -690,28 +708,28 @@
       var version = /PRAGMA\s+user_version\s*=\s*(\d+)/i.exec(this.sql);
       if (version) userVersion = Number(version[1]);
       this.pending = rowsOf(this.sql);
-      return Promise.resolve({
+      return fromNative({
         lastInsertRowId: 0,
         changes: 0,
         firstRowValues: this.pending.shift() || null,
       });
     }
     stepAsync() {
-      return Promise.resolve((this.pending || []).shift() || null);
+      return fromNative((this.pending || []).shift() || null);
     }
     getAllAsync() {
       var rows = this.pending || [];
       this.pending = [];
-      return Promise.resolve(rows);
+      return fromNative(rows);
     }
     resetAsync() {
-      return Promise.resolve();
+      return fromNative();
     }
     getColumnNamesAsync() {
-      return Promise.resolve(/user_version/i.test(this.sql) ? ['user_version'] : []);
+      return fromNative(/user_version/i.test(this.sql) ? ['user_version'] : []);
     }
     finalizeAsync() {
-      return Promise.resolve();
+      return fromNative();
     }
   }
   expoSpecific.ExpoSQLite = {
@@ -756,13 +774,13 @@
       return [['content-type', 'application/json; charset=utf-8']];
     }
     arrayBuffer() {
-      return Promise.resolve(bytesOf(this.__answer.body));
+      return fromNative(bytesOf(this.__answer.body));
     }
     text() {
       return Promise.reject(new Error('the device stand-in answers arrayBuffer() only'));
     }
     startStreaming() {
-      return Promise.resolve(new Uint8Array(this.__answer.body));
+      return fromNative(new Uint8Array(this.__answer.body));
     }
     cancelStreaming() {}
   }
