@@ -67,6 +67,7 @@ async function embeddedAppConfig() {
  * Returns `{ exitCode, stderr, appKeys, texts, commits, milestones, events, errors, consoleLines,
  * unhandledRejections, absentModules, expoAbsent }`; milestones always include `bundleStart` and
  * `moduleInit`, `homeSent` once `GET /home?…` went out, plus the named texts that appeared.
+ * Measure from `bundleStart`: the time before it is the stand-ins' own set-up.
  */
 export async function runBundle({
   bundle,
