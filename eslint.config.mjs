@@ -36,16 +36,15 @@ const layers = [
   ['main'],
 ];
 
-// Built-ins Hermes lacks on phones though Node, the browsers and tsconfig's ES2023 have them: a
-// call would pass every test here and crash the app on the phone at start.
-const hermesLacks = 'Hermes on phones lacks it';
+// Built-ins Hermes lacks on phones though Node and the browsers have them: a call would pass
+// every test here and crash the app on the phone at start.
 const hermesMissingGlobals = [
   'FinalizationRegistry',
   'SharedArrayBuffer',
   'Atomics',
   'Intl',
   'Iterator',
-].map((name) => ({ name, message: `${hermesLacks}.` }));
+].map((name) => ({ name, message: 'Hermes on phones lacks it.' }));
 const hermesMissingMethods = Object.fromEntries(
   [
     'no-array-prototype-tosorted',
