@@ -1,13 +1,9 @@
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { getApps, initializeApp } from 'firebase/app';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +15,8 @@ import { Backend } from './platform/http';
 import { devicePreferences } from './platform/preferences';
 import { deviceSecureStorage } from './platform/secure_store';
 import { openDeviceDatabase } from './platform/sqlite';
+import { hideSplashScreen, holdSplashScreen } from './platform/splash_screen';
+import { useAppFonts } from './settings/app_fonts';
 import { buildSettings } from './settings/config';
 import { navigationThemeFor } from './settings/themes';
 import { useAppTheme } from './settings/use_app_theme';
@@ -54,6 +52,7 @@ export function main(): void {
   }
   const registry = new Registry(platform);
   installBrowserHistory();
+  holdSplashScreen();
   registerRootComponent(() => <MyApp registry={registry} />);
 }
 
@@ -82,7 +81,11 @@ export function MyApp({ registry, clock }: { registry: Registry; clock?: () => n
 
 function ThemedNavigation({ clock }: { clock?: () => number }) {
   const theme = useAppTheme();
-  useFonts({ Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold });
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) hideSplashScreen();
+  }, [fontsReady]);
+  if (!fontsReady) return null;
   return (
     <NavigationContainer
       ref={rootNavigationRef}
