@@ -16,6 +16,7 @@ import { devicePreferences } from './platform/preferences';
 import { deviceSecureStorage } from './platform/secure_store';
 import { openDeviceDatabase } from './platform/sqlite';
 import { hideSplashScreen, holdSplashScreen } from './platform/splash_screen';
+import { setRootBackground } from './platform/system_ui';
 import { useAppFonts } from './settings/app_fonts';
 import { buildSettings } from './settings/config';
 import { navigationThemeFor } from './settings/themes';
@@ -25,6 +26,7 @@ import { rootPages } from './shell/page_routes';
 import { linking } from './navigation/linking';
 import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
+import { ThemeChangeFade } from './widgets/theme_change_fade';
 
 const RootStack = createNativeStackNavigator();
 
@@ -85,6 +87,7 @@ function ThemedNavigation({ clock }: { clock?: () => number }) {
   useEffect(() => {
     if (fontsReady) hideSplashScreen();
   }, [fontsReady]);
+  useEffect(() => setRootBackground(theme.background), [theme]);
   if (!fontsReady) return null;
   return (
     <NavigationContainer
@@ -99,6 +102,7 @@ function ThemedNavigation({ clock }: { clock?: () => number }) {
           <RootStack.Screen key={name} name={name} component={page} />
         ))}
       </RootStack.Navigator>
+      <ThemeChangeFade />
     </NavigationContainer>
   );
 }
