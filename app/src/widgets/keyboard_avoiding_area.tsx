@@ -75,7 +75,9 @@ export function KeyboardAwareScrollView({
   const onLayout = (event: LayoutChangeEvent) => {
     const shortened = event.nativeEvent.layout.height < height.current;
     height.current = event.nativeEvent.layout.height;
-    if (shortened) revealFocusedInput(scroll.current, offset.current, bottomRoom);
+    // the web has no on-screen keyboard to make room for (a window made smaller is not one)
+    if (shortened && Platform.OS !== 'web')
+      revealFocusedInput(scroll.current, offset.current, bottomRoom);
   };
   return (
     <ScrollView
