@@ -30,7 +30,7 @@ test.each([
     themes.themeValue = to;
   });
   expect(sheet()).toHaveStyle({ backgroundColor: old, opacity: 1 });
-  expect(sheet()).toHaveProp('pointerEvents', 'none');
+  expect(sheet()).toHaveStyle({ pointerEvents: 'none' });
 
   // on the native driver, which Jest stands in for by ending at once
   expect(timing).toHaveBeenCalledTimes(1);

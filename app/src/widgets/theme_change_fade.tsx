@@ -41,8 +41,15 @@ export function ThemeChangeFade() {
   return (
     <Animated.View
       testID="theme-change-fade"
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: sheet.colour, opacity: sheet.opacity }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.passThrough,
+        { backgroundColor: sheet.colour, opacity: sheet.opacity },
+      ]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
+});
