@@ -1,13 +1,9 @@
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { getApps, initializeApp } from 'firebase/app';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +15,9 @@ import { Backend } from './platform/http';
 import { devicePreferences } from './platform/preferences';
 import { deviceSecureStorage } from './platform/secure_store';
 import { openDeviceDatabase } from './platform/sqlite';
+import { hideSplashScreen, holdSplashScreen } from './platform/splash_screen';
+import { setRootBackground } from './platform/system_ui';
+import { useAppFonts } from './settings/app_fonts';
 import { buildSettings } from './settings/config';
 import { navigationThemeFor } from './settings/themes';
 import { useAppTheme } from './settings/use_app_theme';
@@ -28,6 +27,7 @@ import { ShellErrorBoundary } from './shell/shell_error_boundary';
 import { linking } from './navigation/linking';
 import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
+import { ThemeChangeFade } from './widgets/theme_change_fade';
 
 const RootStack = createNativeStackNavigator();
 
@@ -55,6 +55,7 @@ export function main(): void {
   }
   const registry = new Registry(platform);
   installBrowserHistory();
+  holdSplashScreen();
   registerRootComponent(() => <MyApp registry={registry} />);
 }
 
@@ -85,7 +86,12 @@ export function MyApp({ registry, clock }: { registry: Registry; clock?: () => n
 
 function ThemedNavigation({ clock }: { clock?: () => number }) {
   const theme = useAppTheme();
-  useFonts({ Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold });
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) hideSplashScreen();
+  }, [fontsReady]);
+  useEffect(() => setRootBackground(theme.background), [theme]);
+  if (!fontsReady) return null;
   return (
     <NavigationContainer
       ref={rootNavigationRef}
@@ -99,6 +105,7 @@ function ThemedNavigation({ clock }: { clock?: () => number }) {
           <RootStack.Screen key={name} name={name} component={page} />
         ))}
       </RootStack.Navigator>
+      <ThemeChangeFade />
     </NavigationContainer>
   );
 }

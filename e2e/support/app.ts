@@ -41,7 +41,6 @@ export function tab(page: Page, name: string) {
 
 // Text on a tint of its own colour, as the shop's design fixes it, below 4.5:1 in the dark theme.
 const designedColourPairs = new Set([
-  '#03a9f4 on #294a59', // the order card's total on its header strip
   '#03a9f4 on #19465a', // the product list's chosen sort button
 ]);
 

@@ -118,7 +118,9 @@ test('a login stores login, password and token in order, turns the mode on and g
 
   await signIn('boss@shop.tm', 'secret');
 
-  await waitFor(() => expect(screen.queryByText('Вход')).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByText('Вход', { includeHiddenElements: true })).toBeNull(),
+  );
   expect(screen.getByText('brands')).toBeOnTheScreen();
   const request = server.to('/auth/login')[0];
   expect(request?.method).toBe('POST');
@@ -168,7 +170,9 @@ test('after a login and a re-login no secret is in the preferences, the debug lo
     await openLoginPage(registry);
 
     await signIn('boss-login', 'pass-WORD-555');
-    await waitFor(() => expect(screen.queryByText('Вход')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Вход', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(await registry.get(AdminNotifier).checkStoredToken()).toBe('renewed');
     expect(platform.secureStorage.values.get('adminToken')).toBe('token-RENEWED-654');
 

@@ -20,6 +20,7 @@ import { debugLog } from '../platform/log';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { KeyboardAvoidingScrollView } from '../widgets/keyboard_avoiding_area';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 
 const pageTexts = {
@@ -143,7 +144,7 @@ export function AdminLoginPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <BackAppBar title={t(pageTexts.title)} onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <KeyboardAvoidingScrollView contentContainerStyle={styles.body}>
         <View style={[styles.card, { backgroundColor: theme.dark ? '#323232' : '#FFFFFF' }]}>
           <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
             {t(pageTexts.heading)}
@@ -189,7 +190,7 @@ export function AdminLoginPage() {
             </Text>
           </Pressable>
         </View>
-      </View>
+      </KeyboardAvoidingScrollView>
     </View>
   );
 }
@@ -232,7 +233,7 @@ function Field({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, justifyContent: 'center', padding: 16 },
+  body: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     borderRadius: 16,
     paddingHorizontal: 20,

@@ -93,8 +93,13 @@ export function CartControl({
     void cart.removeById(id);
   };
 
+  // Kept as a native view, so a tap between minus, count and plus stays in the control instead of
+  // falling through to whatever lies beneath it (a product card's button).
   return (
-    <View style={[styles.countRow, variant === 'detail' && styles.detailCountRow]}>
+    <View
+      collapsable={false}
+      style={[styles.countRow, variant === 'detail' && styles.detailCountRow]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(labels.minus)}

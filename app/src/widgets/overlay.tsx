@@ -105,13 +105,20 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
   useBackButton(overlay, overlay.dialogs.length > 0);
   // the snack bar's timer does not outlive the screen it is drawn on
   useEffect(() => () => overlay.hideSnackBar(), [overlay]);
+  const top = overlay.dialogs.length - 1;
   return (
     <OverlayContext.Provider value={overlay}>
       <View style={styles.fill}>
-        {children}
+        <View collapsable={false} style={styles.fill} {...hiddenFromScreenReaders(top >= 0)}>
+          {children}
+        </View>
         {overlay.snackBar && <SnackBarView text={overlay.snackBar.text} />}
-        {overlay.dialogs.map((dialog) => (
-          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.barrier]}>
+        {overlay.dialogs.map((dialog, index) => (
+          <View
+            key={dialog.id}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            {...hiddenFromScreenReaders(index < top)}
+          >
             <Pressable
               style={StyleSheet.absoluteFill}
               accessible={false}
@@ -123,6 +130,18 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
       </View>
     </OverlayContext.Provider>
   );
+}
+
+/**
+ * What lies under a dialog is hidden from VoiceOver (with `accessibilityViewIsModal` on the box)
+ * and from TalkBack, which knows no modal views. The web ignores both props: `aria-hidden` there
+ * would hide buttons that keep their focus.
+ */
+function hiddenFromScreenReaders(hidden: boolean) {
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
 }
 
 /**

@@ -210,3 +210,26 @@ test('adding one product re-renders only that product’s card', async () => {
   await screen.findByText('1 шт');
   expect([...commits.keys()]).toEqual([2]);
 });
+
+describe('on phones a tap in the cart control never reaches the card beneath', () => {
+  // Android and iOS drop a View that only lays out its children; a tap in its area (the gaps
+  // between minus, count and plus, the padding round the add button) then lands on the card's
+  // button, which lies beneath the whole card.
+  test.each([
+    ['the add button', 3, undefined, 'В корзину'],
+    ['minus', 3, { count: 2 }, 'Уменьшить количество'],
+    ['plus', 3, { count: 2 }, 'Увеличить количество'],
+  ])('every View between %s and the card is kept', async (_case, stock, inCart, button) => {
+    await given(1, stock, inCart);
+    await cards(1);
+    const card = screen.getByRole('button', { name: 'Товар 1' }).parent;
+    const between = [];
+    for (let node = screen.getByRole('button', { name: button }).parent; node !== card;) {
+      expect(node).not.toBeNull();
+      between.push(node!);
+      node = node!.parent;
+    }
+    expect(between.length).toBeGreaterThan(0);
+    for (const view of between) expect(view.props.collapsable).toBe(false);
+  });
+});

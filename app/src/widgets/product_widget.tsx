@@ -87,7 +87,8 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           {priceText(price)}
         </Text>
       )}
-      <View style={styles.control}>
+      {/* kept as a native view: a flattened one would let taps in its padding through to the card */}
+      <View collapsable={false} style={styles.control}>
         <CartControl
           id={id}
           ruName={ruName}

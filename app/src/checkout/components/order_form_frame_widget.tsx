@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FormPhase } from '../order_form_state';
+import {
+  KeyboardAvoidingArea,
+  KeyboardAwareScrollView,
+} from '../../widgets/keyboard_avoiding_area';
 import { ConnectionError, Loading } from '../../widgets/paged_list_states';
 import { ServiceUnavailableWidget } from './service_unavailable_widget';
 
 /**
  * An order form's body by its phase: a spinner, the no-connection screen with its retry, the
- * service-unavailable screen, or the form in an always scrollable view under its bottom bar.
+ * service-unavailable screen, or the form in an always scrollable view under its bottom bar. The
+ * keyboard pushes the bar up and shortens the form, which then brings the focused field above the
+ * bar.
  */
 export function OrderFormFrameWidget({
   phase,
@@ -26,6 +32,7 @@ export function OrderFormFrameWidget({
 }) {
   // the bar grows by the bottom inset (home indicator, gesture bar); so does the room under the form
   const insets = useSafeAreaInsets();
+  const bottomRoom = room + insets.bottom;
   switch (phase) {
     case 'loading':
       return <Loading />;
@@ -35,22 +42,21 @@ export function OrderFormFrameWidget({
       return <ServiceUnavailableWidget />;
     case 'ready':
       return (
-        <View style={styles.fill}>
-          <ScrollView
+        <KeyboardAvoidingArea>
+          <KeyboardAwareScrollView
             testID="order-form"
+            bottomRoom={bottomRoom}
             alwaysBounceVertical
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: room + insets.bottom }]}
+            contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
           >
             {children}
-          </ScrollView>
+          </KeyboardAwareScrollView>
           {bottomBar}
-        </View>
+        </KeyboardAvoidingArea>
       );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 4 },
 });

@@ -45,8 +45,12 @@ function pickupCard(fields: Record<string, unknown> = {}) {
   };
 }
 
-const statusLine = (label: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Статус заказа\\s+-\\s+${label}$`) });
+/** `behindDialog`: the line under an open dialog, which screen readers do not reach. */
+const statusLine = (label: string, behindDialog = false) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^Статус заказа\\s+-\\s+${label}$`),
+    includeHiddenElements: behindDialog,
+  });
 
 /** Opens the status choice from the status line and picks `row`. */
 async function choose(current: string, row: string) {
@@ -118,7 +122,7 @@ describe('status change', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Изменение статуса')).toBeNull();
     expect(overlay.dialogs).toHaveLength(1);
-    expect(statusLine('Новый')).toBeOnTheScreen();
+    expect(statusLine('Новый', true)).toBeOnTheScreen();
     expect(booking.status).toBe('NEW');
   });
 
@@ -148,7 +152,7 @@ describe('status change', () => {
     await choose('Новый', 'Отправлен');
     expect(await screen.findByText(errorTitle)).toBeOnTheScreen();
     expect(registry.get(AdminNotifier).isAdmin).toBe(false);
-    expect(statusLine('Новый')).toBeOnTheScreen();
+    expect(statusLine('Новый', true)).toBeOnTheScreen();
   });
 
   test('a tap outside the choice closes it and sends nothing', async () => {

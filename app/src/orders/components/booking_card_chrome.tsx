@@ -53,7 +53,9 @@ export function cardColors(theme: AppTheme) {
   const faint = mix(card, '#000000', 0.25);
   return {
     card,
-    header: mix(card, theme.secondary, 0.2),
+    // tinted from white or from a grey darker than the card, so the total in the secondary colour
+    // keeps a contrast of 4.5:1 on it (tinted from the card itself it fell to 4.5 and 3.6)
+    header: mix(theme.dark ? '#1A1A1A' : '#FFFFFF', theme.secondary, 0.2),
     details: theme.dark ? faint : '#FFFFFF',
     tile: theme.dark ? faint : mix(card, theme.secondary, 0.15),
   };

@@ -87,7 +87,9 @@ describe('delivery card', () => {
     await fireEvent.press(screen.getByRole('button', { name: `Адрес  -  ${address}` }));
     expect(overlay.dialogs).toHaveLength(1);
     expect(overlay.dialogs[0]!.dismissible).toBe(true);
-    expect(screen.getAllByText(address)).toHaveLength(2);
+    // the card's line stays under the dialog, out of screen readers' reach
+    expect(screen.getAllByText(address, { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText(address)).toHaveLength(1);
   });
 
   test('switching the language rebuilds labels, region and product names', async () => {

@@ -1,0 +1,2 @@
+// The same cases as Android sees them.
+import './keyboard_avoiding_area.test';
