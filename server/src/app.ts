@@ -7,7 +7,7 @@ import { Catalogue } from './catalogue.ts';
 import type { Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { HttpError, installErrorHandler, StartError } from './errors.ts';
-import { hostAllowed } from './hosts.ts';
+import { hostAllowed, hostHeaderCount, targetHost } from './hosts.ts';
 import { toJson } from './json.ts';
 import { redactUrl } from './log.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -121,7 +121,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     // First of all hooks: a name this server is not known by is answered with nothing else.
     app.addHook('onRequest', async (request) => {
-      if (!hostAllowed(request.headers.host, request.socket.localPort, options.publicHost)) {
+      // Two Host headers leave it to each reader which one counts.
+      if (hostHeaderCount(request.raw.rawHeaders) > 1) {
+        throw new HttpError(400, 'A request names its host once');
+      }
+      const host = targetHost(request.raw.url) ?? request.headers.host;
+      if (!hostAllowed(host, request.socket.localPort, options.publicHost)) {
         throw new HttpError(421, 'This server does not answer to that host name');
       }
     });

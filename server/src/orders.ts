@@ -261,7 +261,7 @@ function commonRequest(ctx: Context, raw: unknown): { body: Body; common: Common
       deliveryDayId: integer(body, 'deliveryDayId', 0, MAX_ID),
       customerName: text(body, 'customerName', { max: 100, required: true }),
       customerPhoneNumber,
-      customerNote: text(body, 'customerNote', { max: 500, required: false }),
+      customerNote: text(body, 'customerNote', { max: 500, required: false, lineBreaks: true }),
       products: productLines(body),
     },
   };
