@@ -196,7 +196,7 @@ describe('header tricks', () => {
       () => `GET http://evil.example/health HTTP/1.1\r\nHost: ${host()}\r\n\r\n`,
       421,
     ],
-    ['a target that is no URL', () => `GET http:// HTTP/1.1\r\nHost: ${host()}\r\n\r\n`, 421],
+    ['a target that is no URL', () => `GET http:// HTTP/1.1\r\nHost: ${host()}\r\n\r\n`, 400],
     [
       'two different lengths',
       () =>
