@@ -47,6 +47,8 @@ export interface ServerOptions {
   orderLimit?: RateLimit;
   /** Orders a booking key may have waiting as NEW from one day; 5 by default. */
   newOrdersPerDay?: number;
+  /** How long a client may take to send its headers, and its whole request; 10 s and 30 s. */
+  timeouts?: { headersMs: number; requestMs: number };
   /** The clock, replaceable in tests. */
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
@@ -81,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const tokenTtlSeconds = tokenTtl(options.tokenTtlSeconds ?? DEFAULT_TTL_SECONDS);
   const now = options.now ?? (() => new Date());
+  const timeouts = options.timeouts ?? { headersMs: 10_000, requestMs: 30_000 };
   const { db, keys } = openDatabase({
     path: options.dbPath,
     reset: options.reset ?? false,
@@ -92,6 +95,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // One line per request is written by the onResponse hook below, without secrets.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
+    // A client that trickles its headers or body is cut off, so a few cannot hold every connection.
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+    },
     // Only a listed proxy may say who the client is; the login and order limits count that client.
     trustProxy: options.trustProxy === undefined ? false : [...options.trustProxy],
   });

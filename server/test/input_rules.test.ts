@@ -216,3 +216,52 @@ describe('header tricks', () => {
     });
   }
 });
+
+describe('slow clients', () => {
+  /** Sends the head at once, then the rest a byte every 50 ms, until the server answers. */
+  async function trickle(
+    s: TestServer,
+    head: string,
+    rest: string,
+  ): Promise<{ status: string; sent: number }> {
+    const { port } = new URL(s.url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let text = '';
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (sent < rest.length) socket.write(rest[sent++]!);
+      }, 50);
+      socket.on('connect', () => socket.write(head));
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ status: text.split('\r\n')[0] ?? '', sent });
+      });
+      socket.on('error', reject);
+    });
+  }
+
+  test('a trickled body or trickled headers are cut off with 408', async () => {
+    const s = await startServer({ timeouts: { headersMs: 200, requestMs: 400 } });
+    try {
+      const host = `127.0.0.1:${new URL(s.url).port}`;
+      const body = JSON.stringify({ email: 'a', password: 'b'.repeat(500) });
+      const slowBody = await trickle(
+        s,
+        `POST /auth/login HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+        body,
+      );
+      assert.match(slowBody.status, /^HTTP\/1\.1 408 /);
+      assert.ok(slowBody.sent < body.length, 'cut off before the body was complete');
+      const slowHeaders = await trickle(
+        s,
+        'GET /health HTTP/1.1\r\n',
+        `Host: ${host}\r\n${'X-Padding: a\r\n'.repeat(40)}\r\n`,
+      );
+      assert.match(slowHeaders.status, /^HTTP\/1\.1 408 /);
+    } finally {
+      await s.close();
+    }
+  });
+});
