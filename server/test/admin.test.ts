@@ -381,6 +381,23 @@ describe('abuse and logging', () => {
     }
   });
 
+  test('delivery and pickup submissions share one limit per client', async () => {
+    const s = await startServer({ orderLimit: { max: 3, timeWindowMs: 60_000 } });
+    try {
+      const statuses = [];
+      for (const path of ['/saveBooking', '/saveBookingSelfCall', '/saveBooking'])
+        statuses.push((await s.post(path, { products: 'x' })).status);
+      for (const path of ['/saveBookingSelfCall', '/saveBooking']) {
+        const refused = await s.post<{ message: string }>(path, { products: 'x' });
+        statuses.push(refused.status);
+        assert.match(refused.headers.get('retry-after') ?? '', /^\d+$/);
+      }
+      assert.deepEqual(statuses, [400, 400, 400, 429, 429]);
+    } finally {
+      await s.close();
+    }
+  });
+
   test('one log line per request, without tokens, passwords or booking keys', async () => {
     const s = await startServer();
     try {
