@@ -4,7 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { adminAuth, storeAdmin } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
-import type { Context } from './context.ts';
+import type { ClientHold, Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { HttpError, installErrorHandler, StartError } from './errors.ts';
 import { hostAllowed, hostHeaderCount, targetHost } from './hosts.ts';
@@ -47,6 +47,8 @@ export interface ServerOptions {
   orderLimit?: RateLimit;
   /** Orders a booking key may have waiting as NEW from one day; 5 by default. */
   newOrdersPerDay?: number;
+  /** Orders and units one client address may have waiting as NEW from one day; 20 and 500. */
+  clientHold?: ClientHold;
   /** How long a client may take to send its headers, and its whole request; 10 s and 30 s. */
   timeouts?: { headersMs: number; requestMs: number };
   /** The clock, replaceable in tests. */
@@ -122,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         now,
       }),
       newOrdersPerDay: options.newOrdersPerDay ?? 5,
+      clientHold: options.clientHold ?? { orders: 20, units: 500 },
       now,
     };
 

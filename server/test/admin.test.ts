@@ -293,6 +293,48 @@ describe('status changes', () => {
     }
   });
 
+  test('cancelling a COMPLETED order leaves the stock alone: the customer has the goods', async () => {
+    const token = await server.adminToken();
+    const productId = 1033;
+    const start = await stockOf(productId);
+    const { id } = await placeOrder(productId, 3);
+    const steps: [number, number][] = [
+      [3, start - 3],
+      [4, start - 3],
+      // revived, it does not take the units a second time
+      [1, start - 3],
+      // cancelled before it is completed again, it gives them back
+      [4, start],
+    ];
+    for (const [status, stock] of steps) {
+      const answer = await server.post(
+        '/changeBookingSelfCallStatus',
+        { bookingId: id, status },
+        bearer(token),
+      );
+      assert.equal(answer.status, 200, answer.text);
+      assert.equal(await stockOf(productId), stock, `after status ${status}`);
+    }
+  });
+
+  test('seeded orders hold their units: cancelling a waiting one gives them back', async () => {
+    const token = await server.adminToken();
+    const all = await server.get<OrderPage>('/allBooking?page=0&size=100', bearer(token));
+    for (const status of ['NEW', 'COMPLETED']) {
+      const order = all.body.bookings.find((o) => o.status === status)!;
+      const before = await Promise.all(order.products.map((p) => stockOf(p.id)));
+      const answer = await server.post(
+        '/changeBookingStatus',
+        { bookingId: order.id, status: 4 },
+        bearer(token),
+      );
+      assert.equal(answer.status, 200);
+      const after = await Promise.all(order.products.map((p) => stockOf(p.id)));
+      const expected = before.map((n, i) => n + (status === 'NEW' ? order.products[i]!.count : 0));
+      assert.deepEqual(after, expected, status);
+    }
+  });
+
   test('an unknown order or status is 400 and changes nothing', async () => {
     const token = await server.adminToken();
     const { key, id } = await placeOrder(1031, 1);

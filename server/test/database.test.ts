@@ -113,6 +113,50 @@ describe('seed', () => {
     assert.deepEqual(buildCatalogue(), buildCatalogue());
   });
 
+  test('seeded orders took their units, except the cancelled ones, and sold nothing out', async () => {
+    const path = join(dir, 'seeded.db');
+    await (await startServer({ dbPath: path })).close();
+    const db = new BetterSqlite3(path, { readonly: true });
+    try {
+      const taken = new Map<number, number>();
+      for (const lines of [
+        'booking_products l JOIN bookings o',
+        'self_call_products l JOIN self_calls o',
+      ]) {
+        const rows = db
+          .prepare(
+            `SELECT l.product_id AS id, SUM(l.count) AS units FROM ${lines} ON o.id = l.booking_id
+             WHERE o.status <> 'CANCELED' GROUP BY l.product_id`,
+          )
+          .all() as { id: number; units: number }[];
+        for (const row of rows) taken.set(row.id, (taken.get(row.id) ?? 0) + row.units);
+      }
+      assert.ok(taken.size > 20, `${taken.size} products in seeded orders`);
+      const shelf = new Map(
+        (
+          db.prepare('SELECT id, available FROM products').all() as {
+            id: number;
+            available: number;
+          }[]
+        ).map((p) => [p.id, p.available]),
+      );
+      for (const p of buildCatalogue().products) {
+        const left = p.available - (taken.get(p.id) ?? 0);
+        assert.equal(shelf.get(p.id), left, `product ${p.id}`);
+        if (p.available > 0) assert.ok(left > 0, `product ${p.id} was sold out by the seed`);
+      }
+      const flags = db
+        .prepare(
+          `SELECT status, stock_taken FROM bookings UNION ALL SELECT status, stock_taken FROM self_calls`,
+        )
+        .all() as { status: string; stock_taken: number }[];
+      for (const { status, stock_taken } of flags)
+        assert.equal(stock_taken, status === 'CANCELED' ? 0 : 1, status);
+    } finally {
+      db.close();
+    }
+  });
+
   test('has the numbers the app relies on', () => {
     const { products, bannerProducts } = buildCatalogue();
     assert.ok(products.length >= 150, `${products.length} products`);
