@@ -440,6 +440,34 @@ describe('abuse and logging', () => {
     }
   });
 
+  test('a secret is redacted from the log however its key is spelled', async () => {
+    const s = await startServer();
+    try {
+      const secret = 'S3cr3tValue';
+      const queries = [
+        'bookingKey',
+        'BOOKINGKEY',
+        'booking%4Bey',
+        'booking%4bey',
+        '%62%6F%6F%6B%69%6E%67%4B%65%79',
+        'Password',
+        'pass%77ord',
+        'access%5Ftoken',
+        'TOKEN',
+        'token%',
+      ];
+      for (const key of queries) {
+        await s.get(`/health?page=0&${key}=${secret}-${key}&size=1`);
+        const line = s.logs.find((l) => l.includes(`${key}=`));
+        assert.ok(line !== undefined, key);
+        assert.ok(!line.includes(secret), `${key}: ${line}`);
+        assert.match(line, /page=0&.*=\[redacted\]&size=1/, key);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
   test('one log line per request, without tokens, passwords or booking keys', async () => {
     const s = await startServer();
     try {
