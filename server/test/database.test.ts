@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { buildServer } from '../src/app.ts';
+import { openDatabase } from '../src/db/database.ts';
 import { buildCatalogue } from '../src/db/seed.ts';
 import { BANNERS, CATEGORIES, SEED_FACTS } from '../src/db/seed-data.ts';
 import { ADMIN, startServer, type OrderPage } from './helpers.ts';
@@ -75,6 +76,16 @@ describe('database file', () => {
       assert.ok(!admins[0]!.password_hash.includes(ADMIN.password));
       const keys = db.prepare('SELECT key_hash FROM self_calls').all() as { key_hash: string }[];
       assert.ok(keys.every((row) => /^[0-9a-f]{64}$/.test(row.key_hash) && row.key_hash !== key));
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a file database writes ahead and syncs every commit, so a taken order survives a power cut', () => {
+    const { db } = openDatabase({ path: join(dir, 'durable.db'), now: new Date(2024, 4, 15) });
+    try {
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.equal(db.pragma('synchronous', { simple: true }), 2, 'FULL');
     } finally {
       db.close();
     }

@@ -36,7 +36,12 @@ export function openDatabase(options: OpenOptions): OpenedDatabase {
   }
   const db = new BetterSqlite3(path);
   try {
-    if (path !== MEMORY) db.pragma('journal_mode = WAL');
+    if (path !== MEMORY) {
+      db.pragma('journal_mode = WAL');
+      // An order the customer was told is taken must survive a power cut: every commit reaches the
+      // disk before the answer goes out (NORMAL could lose the last commits of the WAL).
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 2000');
 
