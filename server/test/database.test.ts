@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { buildServer } from '../src/app.ts';
@@ -10,6 +12,7 @@ import { buildCatalogue } from '../src/db/seed.ts';
 import { BANNERS, CATEGORIES, SEED_FACTS } from '../src/db/seed-data.ts';
 import { ADMIN, startServer, type OrderPage } from './helpers.ts';
 
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = mkdtempSync(join(tmpdir(), 'korvan-db-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -99,6 +102,28 @@ describe('database file', () => {
     await assert.rejects(
       buildServer({ dbPath: path, adminLogin: ADMIN.login, adminPassword: ADMIN.password }),
       /--reset/,
+    );
+  });
+
+  test('a database that cannot be written ends the start with one line and exit code 1', async () => {
+    // a file size limit makes the seed's writes fail as a full disk does (Node ignores SIGXFSZ)
+    const child = spawn(
+      'sh',
+      ['-c', 'ulimit -f 64; exec "$0" --import tsx src/main.ts', process.execPath],
+      {
+        cwd: serverDir,
+        env: { PATH: process.env['PATH'] ?? '', DB_PATH: join(dir, 'full', 'shop.db'), PORT: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const code = await new Promise((resolve) => child.on('close', resolve));
+    assert.equal(code, 1, output);
+    assert.match(
+      output,
+      /^Cannot start on the database \S+shop\.db: the disk failed a read or write \(SQLITE_IOERR_WRITE; full, or over a file size limit\?\)\n$/,
     );
   });
 
