@@ -9,7 +9,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { buildServer } from '../src/app.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { buildCatalogue } from '../src/db/seed.ts';
-import { BANNERS, CATEGORIES, SEED_FACTS } from '../src/db/seed-data.ts';
+import { BANNERS, BRANDS, CATEGORIES, CONFIG, SEED_FACTS, STORES } from '../src/db/seed-data.ts';
 import { ADMIN, startServer, type OrderPage } from './helpers.ts';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -190,6 +190,54 @@ describe('seed', () => {
         assert.equal(stock_taken, status === 'CANCELED' ? 0 : 1, status);
     } finally {
       db.close();
+    }
+  });
+
+  test('pictures shown in both languages carry no words but a brand name', () => {
+    const { products, images } = buildCatalogue();
+    const brandOf = new Map(
+      products.map((p) => [p.id, BRANDS.find((b) => b.id === p.brandId)!.name]),
+    );
+    const words = (svg: string) =>
+      [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    let checked = 0;
+    for (const [path, svg] of images) {
+      const product = /^\/images\/products\/(\d+)\//.exec(path);
+      const allowed = product
+        ? [brandOf.get(Number(product[1]))]
+        : path.startsWith('/images/stores/')
+          ? ['KORVAN']
+          : path.startsWith('/images/categories/')
+            ? []
+            : undefined;
+      if (allowed === undefined) continue;
+      checked++;
+      assert.ok(
+        words(svg).every((w) => allowed.includes(w)),
+        `${path}: ${words(svg).join(' | ')}`,
+      );
+      assert.doesNotMatch(svg, /[\u0400-\u04ff]/, `${path} holds Cyrillic`);
+    }
+    assert.ok(checked > products.length, `${checked} pictures checked`);
+  });
+
+  test('the seeded shop promises nothing the app does not do', () => {
+    // the app reads this one setting; any other would be a rule nobody applies
+    assert.deepEqual(
+      CONFIG.map((c) => c.name),
+      ['terminalPay'],
+    );
+    const texts = [
+      ...BANNERS.flatMap((b) => [b.ru, b.tm, b.subRu, b.subTm, b.descRu, b.descTm]),
+      ...STORES.flatMap((s) => [s.ruDescription, s.tmDescription]),
+    ];
+    for (const text of texts) {
+      // no free delivery, thresholds or day-of-week closures (pickup is offered every day)
+      assert.doesNotMatch(
+        text,
+        /бесплатн|mugt|\bот \d+ (m\.|манат)|manatdan ýokary|выходной|dynç güni/i,
+        text,
+      );
     }
   });
 

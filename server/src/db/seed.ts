@@ -172,12 +172,12 @@ export function buildCatalogue(): Catalogue {
     const tm = `${brand} ${lowerFirst(d.baseTm)}` + (d.sizeTm === undefined ? '' : `, ${d.sizeTm}`);
     const dir = `/images/products/${d.id}`;
     const thumbnailUrl = `${dir}/thumb.svg`;
-    if (d.id % 29 !== 0) images.set(thumbnailUrl, productSvg(ru, brand, d.group, 0));
+    if (d.id % 29 !== 0) images.set(thumbnailUrl, productSvg(brand, d.group, 0));
     const imagesUrl: string[] = [];
     for (let view = 1; view <= d.views; view++) {
       const path = `${dir}/${view}.svg`;
       imagesUrl.push(path);
-      images.set(path, productSvg(ru, brand, d.group, view));
+      images.set(path, productSvg(brand, d.group, view));
     }
     // A few pictures are missing on purpose: a dead path, and one product without any picture.
     if (d.id % 23 === 0) imagesUrl.push(`${dir}/${d.views + 1}.svg`);
@@ -202,7 +202,7 @@ export function buildCatalogue(): Catalogue {
   });
 
   for (const c of CATEGORIES) {
-    if (!c.missingImage) images.set(`/images/categories/${c.id}.svg`, categorySvg(c.ru, c.group));
+    if (!c.missingImage) images.set(`/images/categories/${c.id}.svg`, categorySvg(c.group));
   }
   for (const b of BRANDS) {
     if (!b.missingImage)
@@ -214,8 +214,7 @@ export function buildCatalogue(): Catalogue {
     images.set(`/images/banners/${b.id}-tm.svg`, bannerSvg(b.tm, b.subTm, hue));
   }
   for (const s of STORES) {
-    if (!('missingImage' in s))
-      images.set(`/images/stores/${s.id}.svg`, storeSvg(s.addressRu, s.id * 90));
+    if (!('missingImage' in s)) images.set(`/images/stores/${s.id}.svg`, storeSvg(s.id * 90));
   }
 
   const bannerProducts = new Map<number, number[]>([
