@@ -47,7 +47,7 @@ const LONE_SURROGATE = /\p{Surrogate}/u;
 const BIDI_CONTROL = /\p{Bidi_Control}/u;
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 // C0 (tab included), DEL and C1; line breaks are told apart above.
-const CONTROL = /[\0-\x09\x0b\x0c\x0e-\x1f\x7f-\x9f]/;
+const CONTROL = /[^\P{Cc}\n\r]/u;
 
 function unsafeCharacter(value: string, lineBreaks: boolean): string | undefined {
   if (LONE_SURROGATE.test(value)) return 'a broken character (a lone UTF-16 surrogate)';
