@@ -399,25 +399,20 @@ function checkClientHold(ctx: Context, client: string, units: number): void {
   }
 }
 
-/** Who placed an order: the booking key it belongs to, and the address it came from. */
-export interface Orderer {
-  bookingKey: string;
-  client: string;
-}
-
 /**
  * Runs `create` once per (order kind, customer, idempotency key): a repeat with the same body gets
  * the first answer again; a repeat with another body is refused. Keys are forgotten after a day.
+ * `client` is the address the order came from.
  */
 function once(
   ctx: Context,
   scope: OrderKind,
-  orderer: Orderer,
+  client: string,
   idempotencyKey: string | undefined,
   request: CommonRequest,
   create: () => Record<string, unknown>,
 ): OrderAnswer {
-  const { bookingKey } = orderer;
+  const { bookingKey } = request;
   const run = ctx.db.transaction((): OrderAnswer => {
     const owner = keyHash(bookingKey);
     const print = fingerprint(request);
@@ -440,7 +435,7 @@ function once(
     checkWaitingOrders(ctx, owner);
     checkClientHold(
       ctx,
-      orderer.client,
+      client,
       request.products.reduce((sum, line) => sum + line.count, 0),
     );
     const body = toJson(create());
@@ -464,68 +459,61 @@ export function saveDelivery(
   client: string,
   idempotencyKey?: string,
 ): OrderAnswer {
-  return once(
-    ctx,
-    'delivery',
-    { bookingKey: request.bookingKey, client },
-    idempotencyKey,
-    request,
-    () => {
-      const now = ctx.now();
-      if (request.paymentMethod === 'TERMINAL' && !terminalAllowed(ctx)) {
-        throw badRequest('Payment by card terminal is not offered');
-      }
-      const region = ctx.catalogue
-        .statement('SELECT id, delivery_price FROM regions WHERE id = ?')
-        .get(request.regionId) as { id: number; delivery_price: number } | undefined;
-      if (region === undefined) throw badRequest(`"regionId" ${request.regionId} does not exist`);
-      const day = dayOf(ctx, now, request.deliveryDayId);
-      const slot = day.deliveryTimes.find((t) => t.id === request.deliveryTimeId);
-      if (slot === undefined) {
-        throw badRequest(
-          `"deliveryTimeId" ${request.deliveryTimeId} is not offered on ${day.localDate}`,
-        );
-      }
-      const priced = priceLines(ctx, request.products);
-      const deliveryCents = CENTS(region.delivery_price);
-      const bookingCents = priced.productCents + deliveryCents;
-      const id = Number(
-        ctx.catalogue
-          .statement(
-            `INSERT INTO bookings (key_hash, create_day, create_time, status, payment_method, delivery_day, start_time,
+  return once(ctx, 'delivery', client, idempotencyKey, request, () => {
+    const now = ctx.now();
+    if (request.paymentMethod === 'TERMINAL' && !terminalAllowed(ctx)) {
+      throw badRequest('Payment by card terminal is not offered');
+    }
+    const region = ctx.catalogue
+      .statement('SELECT id, delivery_price FROM regions WHERE id = ?')
+      .get(request.regionId) as { id: number; delivery_price: number } | undefined;
+    if (region === undefined) throw badRequest(`"regionId" ${request.regionId} does not exist`);
+    const day = dayOf(ctx, now, request.deliveryDayId);
+    const slot = day.deliveryTimes.find((t) => t.id === request.deliveryTimeId);
+    if (slot === undefined) {
+      throw badRequest(
+        `"deliveryTimeId" ${request.deliveryTimeId} is not offered on ${day.localDate}`,
+      );
+    }
+    const priced = priceLines(ctx, request.products);
+    const deliveryCents = CENTS(region.delivery_price);
+    const bookingCents = priced.productCents + deliveryCents;
+    const id = Number(
+      ctx.catalogue
+        .statement(
+          `INSERT INTO bookings (key_hash, create_day, create_time, status, payment_method, delivery_day, start_time,
              end_time, customer_name, customer_phone, region_id, customer_address, customer_note, delivery_price,
              product_sum, booking_sum, client_address, stock_taken)
            VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-          )
-          .run(
-            keyHash(request.bookingKey),
-            localDate(now),
-            localTime(now),
-            request.paymentMethod,
-            day.localDate,
-            slot.startLocalTime,
-            slot.endLocalTime,
-            request.customerName,
-            request.customerPhoneNumber,
-            region.id,
-            request.customerAddress,
-            request.customerNote,
-            MONEY(deliveryCents),
-            MONEY(priced.productCents),
-            MONEY(bookingCents),
-            client,
-          ).lastInsertRowid,
-      );
-      insertLines(ctx, 'delivery', id, priced);
-      return {
-        id,
-        status: 'NEW',
-        productSum: MONEY(priced.productCents),
-        deliveryPrice: MONEY(deliveryCents),
-        bookingSum: MONEY(bookingCents),
-      };
-    },
-  );
+        )
+        .run(
+          keyHash(request.bookingKey),
+          localDate(now),
+          localTime(now),
+          request.paymentMethod,
+          day.localDate,
+          slot.startLocalTime,
+          slot.endLocalTime,
+          request.customerName,
+          request.customerPhoneNumber,
+          region.id,
+          request.customerAddress,
+          request.customerNote,
+          MONEY(deliveryCents),
+          MONEY(priced.productCents),
+          MONEY(bookingCents),
+          client,
+        ).lastInsertRowid,
+    );
+    insertLines(ctx, 'delivery', id, priced);
+    return {
+      id,
+      status: 'NEW',
+      productSum: MONEY(priced.productCents),
+      deliveryPrice: MONEY(deliveryCents),
+      bookingSum: MONEY(bookingCents),
+    };
+  });
 }
 
 export function savePickup(
@@ -534,48 +522,41 @@ export function savePickup(
   client: string,
   idempotencyKey?: string,
 ): OrderAnswer {
-  return once(
-    ctx,
-    'pickup',
-    { bookingKey: request.bookingKey, client },
-    idempotencyKey,
-    request,
-    () => {
-      const now = ctx.now();
-      if (request.paymentMethod === 'TERMINAL' && !terminalAllowed(ctx)) {
-        throw badRequest('Payment by card terminal is not offered');
-      }
-      const store = ctx.catalogue
-        .statement('SELECT id FROM stores WHERE id = ?')
-        .get(request.storeId);
-      if (store === undefined) throw badRequest(`"storeId" ${request.storeId} does not exist`);
-      const day = dayOf(ctx, now, request.deliveryDayId);
-      const priced = priceLines(ctx, request.products);
-      const id = Number(
-        ctx.catalogue
-          .statement(
-            `INSERT INTO self_calls (key_hash, create_day, create_time, status, payment_method, delivery_day, store_id,
+  return once(ctx, 'pickup', client, idempotencyKey, request, () => {
+    const now = ctx.now();
+    if (request.paymentMethod === 'TERMINAL' && !terminalAllowed(ctx)) {
+      throw badRequest('Payment by card terminal is not offered');
+    }
+    const store = ctx.catalogue
+      .statement('SELECT id FROM stores WHERE id = ?')
+      .get(request.storeId);
+    if (store === undefined) throw badRequest(`"storeId" ${request.storeId} does not exist`);
+    const day = dayOf(ctx, now, request.deliveryDayId);
+    const priced = priceLines(ctx, request.products);
+    const id = Number(
+      ctx.catalogue
+        .statement(
+          `INSERT INTO self_calls (key_hash, create_day, create_time, status, payment_method, delivery_day, store_id,
              customer_name, customer_phone, customer_note, booking_sum, client_address, stock_taken)
            VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
-          )
-          .run(
-            keyHash(request.bookingKey),
-            localDate(now),
-            localTime(now),
-            request.paymentMethod,
-            day.localDate,
-            request.storeId,
-            request.customerName,
-            request.customerPhoneNumber,
-            request.customerNote,
-            MONEY(priced.productCents),
-            client,
-          ).lastInsertRowid,
-      );
-      insertLines(ctx, 'pickup', id, priced);
-      return { id, status: 'NEW', bookingSum: MONEY(priced.productCents) };
-    },
-  );
+        )
+        .run(
+          keyHash(request.bookingKey),
+          localDate(now),
+          localTime(now),
+          request.paymentMethod,
+          day.localDate,
+          request.storeId,
+          request.customerName,
+          request.customerPhoneNumber,
+          request.customerNote,
+          MONEY(priced.productCents),
+          client,
+        ).lastInsertRowid,
+    );
+    insertLines(ctx, 'pickup', id, priced);
+    return { id, status: 'NEW', bookingSum: MONEY(priced.productCents) };
+  });
 }
 
 function insertLines(ctx: Context, kind: OrderKind, id: number, priced: Priced): void {
