@@ -594,7 +594,12 @@ export function changeStatus(
       .get(change.bookingId) as { status: string; stock_taken: number } | undefined;
     if (order === undefined) throw badRequest(`Order ${change.bookingId} does not exist`);
     const taken = order.stock_taken === 1;
-    const giveBack = taken && change.status === 'CANCELED' && order.status !== 'COMPLETED';
+    // A COMPLETED order's goods are with the customer; one cancelled after completion stays so.
+    const giveBack =
+      taken &&
+      change.status === 'CANCELED' &&
+      order.status !== 'COMPLETED' &&
+      order.status !== 'CANCELED';
     const takeAgain = !taken && change.status !== 'CANCELED';
     let stockMoved = false;
     if (giveBack || takeAgain) {

@@ -301,6 +301,7 @@ describe('status changes', () => {
     const steps: [number, number][] = [
       [3, start - 3],
       [4, start - 3],
+      [4, start - 3],
       // revived, it does not take the units a second time
       [1, start - 3],
       // cancelled before it is completed again, it gives them back
