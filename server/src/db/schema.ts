@@ -137,8 +137,8 @@ CREATE TABLE bookings (
   delivery_price REAL NOT NULL,
   product_sum REAL NOT NULL,
   booking_sum REAL NOT NULL,
-  client_address TEXT NOT NULL,
-  stock_taken INTEGER NOT NULL
+  client_address TEXT NOT NULL DEFAULT '',
+  stock_taken INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX bookings_key ON bookings(key_hash, create_day, create_time);
 CREATE INDEX bookings_client ON bookings(client_address, create_day, status);
@@ -165,8 +165,8 @@ CREATE TABLE self_calls (
   customer_phone TEXT NOT NULL,
   customer_note TEXT NOT NULL,
   booking_sum REAL NOT NULL,
-  client_address TEXT NOT NULL,
-  stock_taken INTEGER NOT NULL
+  client_address TEXT NOT NULL DEFAULT '',
+  stock_taken INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX self_calls_key ON self_calls(key_hash, create_day, create_time);
 CREATE INDEX self_calls_client ON self_calls(client_address, create_day, status);
