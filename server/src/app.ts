@@ -4,10 +4,10 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { adminAuth, storeAdmin } from './auth.ts';
 import { Catalogue } from './catalogue.ts';
-import type { Context } from './context.ts';
+import type { ClientHold, Context } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { HttpError, installErrorHandler, StartError } from './errors.ts';
-import { hostAllowed } from './hosts.ts';
+import { hostAllowed, hostHeaderCount, targetHost } from './hosts.ts';
 import { toJson } from './json.ts';
 import { redactUrl } from './log.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -47,6 +47,10 @@ export interface ServerOptions {
   orderLimit?: RateLimit;
   /** Orders a booking key may have waiting as NEW from one day; 5 by default. */
   newOrdersPerDay?: number;
+  /** Orders and units one client address may have waiting as NEW from one day; 20 and 500. */
+  clientHold?: ClientHold;
+  /** How long a client may take to send its headers, and its whole request; 10 s and 30 s. */
+  timeouts?: { headersMs: number; requestMs: number };
   /** The clock, replaceable in tests. */
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
@@ -81,6 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const tokenTtlSeconds = tokenTtl(options.tokenTtlSeconds ?? DEFAULT_TTL_SECONDS);
   const now = options.now ?? (() => new Date());
+  const timeouts = options.timeouts ?? { headersMs: 10_000, requestMs: 30_000 };
   const { db, keys } = openDatabase({
     path: options.dbPath,
     reset: options.reset ?? false,
@@ -92,6 +97,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // One line per request is written by the onResponse hook below, without secrets.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
+    // A client that trickles its headers or body is cut off, so a few cannot hold every connection.
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+    },
     // Only a listed proxy may say who the client is; the login and order limits count that client.
     trustProxy: options.trustProxy === undefined ? false : [...options.trustProxy],
   });
@@ -113,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         now,
       }),
       newOrdersPerDay: options.newOrdersPerDay ?? 5,
+      clientHold: options.clientHold ?? { orders: 20, units: 500 },
       now,
     };
 
@@ -121,7 +133,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     // First of all hooks: a name this server is not known by is answered with nothing else.
     app.addHook('onRequest', async (request) => {
-      if (!hostAllowed(request.headers.host, request.socket.localPort, options.publicHost)) {
+      // Two Host headers leave it to each reader which one counts.
+      if (hostHeaderCount(request.raw.rawHeaders) > 1) {
+        throw new HttpError(400, 'A request names its host once');
+      }
+      const host = targetHost(request.raw.url) ?? request.headers.host;
+      if (!hostAllowed(host, request.socket.localPort, options.publicHost)) {
         throw new HttpError(421, 'This server does not answer to that host name');
       }
     });

@@ -4,6 +4,11 @@ import type { BookingKeys } from './booking-keys.ts';
 import type { Catalogue } from './catalogue.ts';
 import type { Links } from './records.ts';
 
+export interface ClientHold {
+  orders: number;
+  units: number;
+}
+
 /** What the route modules share. */
 export interface Context {
   db: Database;
@@ -13,5 +18,7 @@ export interface Context {
   auth: AdminAuth;
   /** Orders a booking key may have waiting as NEW from one day. */
   newOrdersPerDay: number;
+  /** What one client (address) may hold in orders still NEW from one day. */
+  clientHold: ClientHold;
   now: () => Date;
 }

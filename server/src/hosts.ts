@@ -32,3 +32,24 @@ export function hostAllowed(
   const port = match[2] === undefined ? 80 : Number(match[2]);
   return LOOPBACK_NAMES.has(match[1]) && port === localPort;
 }
+
+/** How many Host headers a request carries, whatever their case. */
+export function hostHeaderCount(rawHeaders: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2)
+    if (rawHeaders[i]?.toLowerCase() === 'host') count++;
+  return count;
+}
+
+/**
+ * The host an absolute request target ("GET http://name/path") names; such a target overrides the
+ * Host header. Undefined for the usual "/path" form, '' for a target that is no URL.
+ */
+export function targetHost(target: string | undefined): string | undefined {
+  if (target === undefined || target.startsWith('/') || target === '*') return undefined;
+  try {
+    return new URL(target).host;
+  } catch {
+    return '';
+  }
+}

@@ -2,6 +2,16 @@
 const SECRET_KEYS = new Set(['bookingkey', 'token', 'access_token', 'password']);
 const MAX_LOGGED_URL = 300;
 
+// The key as the query parser reads it ("booking%4Bey" is bookingKey); one that does not decode
+// is kept out of the log too, as nobody can tell what it names.
+function isSecretKey(raw: string): boolean {
+  try {
+    return SECRET_KEYS.has(decodeURIComponent(raw.replaceAll('+', ' ')).toLowerCase());
+  } catch {
+    return true;
+  }
+}
+
 export function redactUrl(url: string): string {
   const mark = url.indexOf('?');
   if (mark < 0) return url.slice(0, MAX_LOGGED_URL);
@@ -12,7 +22,7 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const equals = pair.indexOf('=');
       const key = equals < 0 ? pair : pair.slice(0, equals);
-      return SECRET_KEYS.has(key.toLowerCase()) ? `${key}=[redacted]` : pair;
+      return isSecretKey(key) ? `${key}=[redacted]` : pair;
     })
     .join('&');
   return `${path}?${query}`.slice(0, MAX_LOGGED_URL);

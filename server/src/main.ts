@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { buildServer } from './app.ts';
+import { storageFault } from './db/database.ts';
 import { StartError } from './errors.ts';
 import { readSettings } from './settings.ts';
 
@@ -16,12 +17,14 @@ if (existsSync(envFile)) process.loadEnvFile(envFile);
 
 const LISTEN_ERRORS = new Set(['EADDRINUSE', 'EADDRNOTAVAIL', 'EACCES']);
 
+let dbPath: string | undefined;
 try {
   const { port, host, options } = readSettings(
     process.env,
     serverDir,
     committed['ADMIN_PASSWORD'] ?? '',
   );
+  dbPath = options.dbPath;
   const app = await buildServer({ ...options, reset: process.argv.includes('--reset') });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
@@ -31,8 +34,13 @@ try {
   const address = await app.listen({ port, host });
   console.log(`Korvan development backend listening on ${address} (database ${options.dbPath})`);
 } catch (error) {
-  // A wrong setting or a taken port is the operator's to fix: the reason, without a stack.
+  // A wrong setting, a taken port or a full disk is the operator's to fix: the reason, no stack.
   const code = (error as { code?: unknown }).code;
+  const fault = storageFault(error);
+  if (fault !== undefined) {
+    console.error(`Cannot start on the database ${dbPath ?? ''}: ${fault}`);
+    process.exit(1);
+  }
   if (!(error instanceof StartError) && !(typeof code === 'string' && LISTEN_ERRORS.has(code)))
     throw error;
   console.error((error as Error).message);

@@ -223,9 +223,8 @@ interface PickupRequest extends CommonRequest {
 }
 
 const PHONE = /^\+993\d{8}$/;
-const MAX_LINES = 100;
-// An anonymous customer takes at most this much of one product per order.
-const MAX_COUNT_PER_LINE = 100;
+// Far more products than any cart holds; the stock, not a number here, caps each line's count.
+const MAX_LINES = 1000;
 
 function productLines(body: Body): ProductLine[] {
   const seen = new Set<number>();
@@ -235,7 +234,7 @@ function productLines(body: Body): ProductLine[] {
     }
     const line = entry as Body;
     const productId = integer(line, 'productId', 1, MAX_ID);
-    const count = integer(line, 'count', 1, MAX_COUNT_PER_LINE);
+    const count = integer(line, 'count', 1, MAX_ID);
     if (seen.has(productId)) throw badRequest(`Product ${productId} is listed twice`);
     seen.add(productId);
     return { productId, count };
@@ -261,7 +260,7 @@ function commonRequest(ctx: Context, raw: unknown): { body: Body; common: Common
       deliveryDayId: integer(body, 'deliveryDayId', 0, MAX_ID),
       customerName: text(body, 'customerName', { max: 100, required: true }),
       customerPhoneNumber,
-      customerNote: text(body, 'customerNote', { max: 500, required: false }),
+      customerNote: text(body, 'customerNote', { max: 500, required: false, lineBreaks: true }),
       products: productLines(body),
     },
   };
@@ -375,17 +374,45 @@ function checkWaitingOrders(ctx: Context, owner: string): void {
 }
 
 /**
+ * Refuses an order that would leave one client holding more than the shop allows in today's orders
+ * still NEW: booking keys are free to take, so the address is what bounds an anonymous client.
+ */
+function checkClientHold(ctx: Context, client: string, units: number): void {
+  const today = localDate(ctx.now());
+  const held = (kind: OrderKind) =>
+    ctx.catalogue
+      .statement(
+        `SELECT COUNT(*) AS orders, COALESCE(SUM((SELECT SUM(count) FROM ${TABLES[kind].lines} l WHERE l.booking_id = o.id)), 0) AS units
+         FROM ${TABLES[kind].orders} o WHERE o.client_address = ? AND o.create_day = ? AND o.status = 'NEW'`,
+      )
+      .get(client, today) as { orders: number; units: number };
+  const delivery = held('delivery');
+  const pickup = held('pickup');
+  const orders = delivery.orders + pickup.orders;
+  const heldUnits = delivery.units + pickup.units;
+  const limit = ctx.clientHold;
+  if (orders + 1 > limit.orders || heldUnits + units > limit.units) {
+    throw new HttpError(
+      429,
+      `This address already has ${orders} new orders of ${heldUnits} units today; the shop takes at most ${limit.orders} orders and ${limit.units} units a day from one address until it has handled them`,
+    );
+  }
+}
+
+/**
  * Runs `create` once per (order kind, customer, idempotency key): a repeat with the same body gets
  * the first answer again; a repeat with another body is refused. Keys are forgotten after a day.
+ * `client` is the address the order came from.
  */
 function once(
   ctx: Context,
   scope: OrderKind,
-  bookingKey: string,
+  client: string,
   idempotencyKey: string | undefined,
-  request: unknown,
+  request: CommonRequest,
   create: () => Record<string, unknown>,
 ): OrderAnswer {
+  const { bookingKey } = request;
   const run = ctx.db.transaction((): OrderAnswer => {
     const owner = keyHash(bookingKey);
     const print = fingerprint(request);
@@ -406,6 +433,11 @@ function once(
       }
     }
     checkWaitingOrders(ctx, owner);
+    checkClientHold(
+      ctx,
+      client,
+      request.products.reduce((sum, line) => sum + line.count, 0),
+    );
     const body = toJson(create());
     if (idempotencyKey !== undefined) {
       ctx.catalogue
@@ -424,9 +456,10 @@ function once(
 export function saveDelivery(
   ctx: Context,
   request: DeliveryRequest,
+  client: string,
   idempotencyKey?: string,
 ): OrderAnswer {
-  return once(ctx, 'delivery', request.bookingKey, idempotencyKey, request, () => {
+  return once(ctx, 'delivery', client, idempotencyKey, request, () => {
     const now = ctx.now();
     if (request.paymentMethod === 'TERMINAL' && !terminalAllowed(ctx)) {
       throw badRequest('Payment by card terminal is not offered');
@@ -450,8 +483,8 @@ export function saveDelivery(
         .statement(
           `INSERT INTO bookings (key_hash, create_day, create_time, status, payment_method, delivery_day, start_time,
              end_time, customer_name, customer_phone, region_id, customer_address, customer_note, delivery_price,
-             product_sum, booking_sum)
-           VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             product_sum, booking_sum, client_address, stock_taken)
+           VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
         )
         .run(
           keyHash(request.bookingKey),
@@ -469,6 +502,7 @@ export function saveDelivery(
           MONEY(deliveryCents),
           MONEY(priced.productCents),
           MONEY(bookingCents),
+          client,
         ).lastInsertRowid,
     );
     insertLines(ctx, 'delivery', id, priced);
@@ -485,9 +519,10 @@ export function saveDelivery(
 export function savePickup(
   ctx: Context,
   request: PickupRequest,
+  client: string,
   idempotencyKey?: string,
 ): OrderAnswer {
-  return once(ctx, 'pickup', request.bookingKey, idempotencyKey, request, () => {
+  return once(ctx, 'pickup', client, idempotencyKey, request, () => {
     const now = ctx.now();
     if (request.paymentMethod === 'TERMINAL' && !terminalAllowed(ctx)) {
       throw badRequest('Payment by card terminal is not offered');
@@ -502,8 +537,8 @@ export function savePickup(
       ctx.catalogue
         .statement(
           `INSERT INTO self_calls (key_hash, create_day, create_time, status, payment_method, delivery_day, store_id,
-             customer_name, customer_phone, customer_note, booking_sum)
-           VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?)`,
+             customer_name, customer_phone, customer_note, booking_sum, client_address, stock_taken)
+           VALUES (?, ?, ?, 'NEW', ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
         )
         .run(
           keyHash(request.bookingKey),
@@ -516,6 +551,7 @@ export function savePickup(
           request.customerPhoneNumber,
           request.customerNote,
           MONEY(priced.productCents),
+          client,
         ).lastInsertRowid,
     );
     insertLines(ctx, 'pickup', id, priced);
@@ -542,8 +578,9 @@ export function parseStatusChange(raw: unknown): { bookingId: number; status: St
 }
 
 /**
- * Sets an order's status. Cancelling puts its products back on the shelf; reviving a cancelled
- * order takes them again, which fails when they have been sold meanwhile.
+ * Sets an order's status. Cancelling puts its products back on the shelf, unless the order was
+ * COMPLETED (the customer has the goods); reviving a cancelled order whose products went back takes
+ * them again, which fails when they have been sold meanwhile.
  */
 export function changeStatus(
   ctx: Context,
@@ -553,23 +590,29 @@ export function changeStatus(
   const table = TABLES[kind];
   const result = ctx.db.transaction(() => {
     const order = ctx.catalogue
-      .statement(`SELECT status FROM ${table.orders} WHERE id = ?`)
-      .get(change.bookingId) as { status: string } | undefined;
+      .statement(`SELECT status, stock_taken FROM ${table.orders} WHERE id = ?`)
+      .get(change.bookingId) as { status: string; stock_taken: number } | undefined;
     if (order === undefined) throw badRequest(`Order ${change.bookingId} does not exist`);
-    const wasCanceled = order.status === 'CANCELED';
-    const isCanceled = change.status === 'CANCELED';
+    const taken = order.stock_taken === 1;
+    // A COMPLETED order's goods are with the customer; one cancelled after completion stays so.
+    const giveBack =
+      taken &&
+      change.status === 'CANCELED' &&
+      order.status !== 'COMPLETED' &&
+      order.status !== 'CANCELED';
+    const takeAgain = !taken && change.status !== 'CANCELED';
     let stockMoved = false;
-    if (wasCanceled !== isCanceled) {
+    if (giveBack || takeAgain) {
       const lines = ctx.catalogue
         .statement(
           `SELECT product_id AS productId, count, price FROM ${table.lines} WHERE booking_id = ?`,
         )
         .all(change.bookingId) as Priced['lines'];
-      if (isCanceled) {
-        const giveBack = ctx.catalogue.statement(
+      if (giveBack) {
+        const putBack = ctx.catalogue.statement(
           'UPDATE products SET available = available + ? WHERE id = ?',
         );
-        for (const line of lines) giveBack.run(line.count, line.productId);
+        for (const line of lines) putBack.run(line.count, line.productId);
       } else {
         try {
           takeStock(ctx, lines);
@@ -580,8 +623,8 @@ export function changeStatus(
       stockMoved = lines.length > 0;
     }
     ctx.catalogue
-      .statement(`UPDATE ${table.orders} SET status = ? WHERE id = ?`)
-      .run(change.status, change.bookingId);
+      .statement(`UPDATE ${table.orders} SET status = ?, stock_taken = ? WHERE id = ?`)
+      .run(change.status, giveBack ? 0 : takeAgain ? 1 : order.stock_taken, change.bookingId);
     return stockMoved;
   })();
   if (result) ctx.catalogue.stockChanged();

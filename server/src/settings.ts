@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import type { ServerOptions } from './app.ts';
@@ -25,6 +26,19 @@ function proxyEntry(entry: string): boolean {
   if (prefix === undefined) return true;
   const bits = Number(prefix);
   return /^\d{1,3}$/.test(prefix) && bits <= (family === 4 ? 32 : 128);
+}
+
+const MIN_EXPOSED_PASSWORD = 12;
+/**
+ * SHA-256 of the password committed in .env.development, so it is known even where that file was
+ * left out and the same value came in through the environment.
+ */
+export const COMMITTED_PASSWORD_SHA256 =
+  'eac133a0bf6fea48698c4ae6856532b6ee1742e0043b055ccfdf5b0c1c524f46';
+
+function isCommittedPassword(password: string, developmentPassword: string): boolean {
+  if (password === developmentPassword) return true;
+  return createHash('sha256').update(password).digest('hex') === COMMITTED_PASSWORD_SHA256;
 }
 
 /**
@@ -85,10 +99,17 @@ export function readSettings(env: Env, serverDir: string, developmentPassword: s
       : trustProxy !== undefined
         ? 'TRUST_PROXY is set'
         : undefined;
-  if (exposure !== undefined && adminPassword === developmentPassword) {
-    throw new StartError(
-      `Refusing to start: ${exposure}, and ADMIN_PASSWORD is the development password committed in server/.env.development. Set your own ADMIN_PASSWORD (and TOKEN_SECRET) first; see server/README.md.`,
-    );
+  if (exposure !== undefined) {
+    const weakness = isCommittedPassword(adminPassword, developmentPassword)
+      ? 'ADMIN_PASSWORD is the development password committed in server/.env.development'
+      : [...adminPassword].length < MIN_EXPOSED_PASSWORD
+        ? `ADMIN_PASSWORD is shorter than ${MIN_EXPOSED_PASSWORD} characters`
+        : undefined;
+    if (weakness !== undefined) {
+      throw new StartError(
+        `Refusing to start: ${exposure}, and ${weakness}. Set your own long ADMIN_PASSWORD (and TOKEN_SECRET) first; see server/README.md.`,
+      );
+    }
   }
 
   const origins = list('APP_ORIGIN');

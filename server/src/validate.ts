@@ -20,7 +20,11 @@ export function integer(body: Body, key: string, min: number, max: number): numb
   return value;
 }
 
-export function text(body: Body, key: string, options: { max: number; required: boolean }): string {
+export function text(
+  body: Body,
+  key: string,
+  options: { max: number; required: boolean; lineBreaks?: boolean },
+): string {
   const value = body[key];
   if (value === undefined || value === null) {
     if (options.required) throw badRequest(`"${key}" is required`);
@@ -31,17 +35,26 @@ export function text(body: Body, key: string, options: { max: number; required: 
   if (options.required && trimmed === '') throw badRequest(`"${key}" must not be empty`);
   if (trimmed.length > options.max)
     throw badRequest(`"${key}" is longer than ${options.max} characters`);
-  if (hasControlCharacter(trimmed)) throw badRequest(`"${key}" holds control characters`);
+  const fault = unsafeCharacter(trimmed, options.lineBreaks ?? false);
+  if (fault !== undefined) throw badRequest(`"${key}" holds ${fault}`);
   return trimmed;
 }
 
-// Control characters have no place in names, notes or addresses; tabs and line breaks do.
-function hasControlCharacter(value: string): boolean {
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i);
-    if ((code < 32 && code !== 9 && code !== 10 && code !== 13) || code === 127) return true;
-  }
-  return false;
+// A lone surrogate cannot be stored as UTF-8 (it would read back as U+FFFD).
+const LONE_SURROGATE = /\p{Surrogate}/u;
+// Embedding, override and isolate controls and the direction marks can make a text read
+// differently from what it holds, as in a name that shows as another one to the administrator.
+const BIDI_CONTROL = /\p{Bidi_Control}/u;
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+// C0 (tab included), DEL and C1; line breaks are told apart above.
+const CONTROL = /[^\P{Cc}\n\r]/u;
+
+function unsafeCharacter(value: string, lineBreaks: boolean): string | undefined {
+  if (LONE_SURROGATE.test(value)) return 'a broken character (a lone UTF-16 surrogate)';
+  if (BIDI_CONTROL.test(value)) return 'a text direction control character';
+  if (!lineBreaks && LINE_BREAK.test(value)) return 'a line break';
+  if (CONTROL.test(value)) return 'a control character';
+  return undefined;
 }
 
 export function array(body: Body, key: string, min: number, max: number): unknown[] {

@@ -293,6 +293,49 @@ describe('status changes', () => {
     }
   });
 
+  test('cancelling a COMPLETED order leaves the stock alone: the customer has the goods', async () => {
+    const token = await server.adminToken();
+    const productId = 1033;
+    const start = await stockOf(productId);
+    const { id } = await placeOrder(productId, 3);
+    const steps: [number, number][] = [
+      [3, start - 3],
+      [4, start - 3],
+      [4, start - 3],
+      // revived, it does not take the units a second time
+      [1, start - 3],
+      // cancelled before it is completed again, it gives them back
+      [4, start],
+    ];
+    for (const [status, stock] of steps) {
+      const answer = await server.post(
+        '/changeBookingSelfCallStatus',
+        { bookingId: id, status },
+        bearer(token),
+      );
+      assert.equal(answer.status, 200, answer.text);
+      assert.equal(await stockOf(productId), stock, `after status ${status}`);
+    }
+  });
+
+  test('seeded orders hold their units: cancelling a waiting one gives them back', async () => {
+    const token = await server.adminToken();
+    const all = await server.get<OrderPage>('/allBooking?page=0&size=100', bearer(token));
+    for (const status of ['NEW', 'COMPLETED']) {
+      const order = all.body.bookings.find((o) => o.status === status)!;
+      const before = await Promise.all(order.products.map((p) => stockOf(p.id)));
+      const answer = await server.post(
+        '/changeBookingStatus',
+        { bookingId: order.id, status: 4 },
+        bearer(token),
+      );
+      assert.equal(answer.status, 200);
+      const after = await Promise.all(order.products.map((p) => stockOf(p.id)));
+      const expected = before.map((n, i) => n + (status === 'NEW' ? order.products[i]!.count : 0));
+      assert.deepEqual(after, expected, status);
+    }
+  });
+
   test('an unknown order or status is 400 and changes nothing', async () => {
     const token = await server.adminToken();
     const { key, id } = await placeOrder(1031, 1);
@@ -376,6 +419,51 @@ describe('abuse and logging', () => {
       for (let i = 0; i < 3; i++)
         statuses.push((await s.post('/saveBooking', { products: 'x' })).status);
       assert.deepEqual(statuses, [400, 400, 429]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('delivery and pickup submissions share one limit per client', async () => {
+    const s = await startServer({ orderLimit: { max: 3, timeWindowMs: 60_000 } });
+    try {
+      const statuses = [];
+      for (const path of ['/saveBooking', '/saveBookingSelfCall', '/saveBooking'])
+        statuses.push((await s.post(path, { products: 'x' })).status);
+      for (const path of ['/saveBookingSelfCall', '/saveBooking']) {
+        const refused = await s.post<{ message: string }>(path, { products: 'x' });
+        statuses.push(refused.status);
+        assert.match(refused.headers.get('retry-after') ?? '', /^\d+$/);
+      }
+      assert.deepEqual(statuses, [400, 400, 400, 429, 429]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('a secret is redacted from the log however its key is spelled', async () => {
+    const s = await startServer();
+    try {
+      const secret = 'S3cr3tValue';
+      const queries = [
+        'bookingKey',
+        'BOOKINGKEY',
+        'booking%4Bey',
+        'booking%4bey',
+        '%62%6F%6F%6B%69%6E%67%4B%65%79',
+        'Password',
+        'pass%77ord',
+        'access%5Ftoken',
+        'TOKEN',
+        'token%',
+      ];
+      for (const key of queries) {
+        await s.get(`/health?page=0&${key}=${secret}-${key}&size=1`);
+        const line = s.logs.find((l) => l.includes(`${key}=`));
+        assert.ok(line !== undefined, key);
+        assert.ok(!line.includes(secret), `${key}: ${line}`);
+        assert.match(line, /page=0&.*=\[redacted\]&size=1/, key);
+      }
     } finally {
       await s.close();
     }

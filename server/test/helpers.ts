@@ -106,6 +106,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     // the tests place many orders; the limits themselves have their own tests
     orderLimit: { max: 10_000, timeWindowMs: 60_000 },
     newOrdersPerDay: 10_000,
+    clientHold: { orders: 10_000, units: 1_000_000 },
     ...options,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -15,6 +15,7 @@ import {
 
 type Body = Record<string, unknown>;
 
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
@@ -599,6 +600,66 @@ describe('limits of anonymous orders', () => {
   });
 });
 
+describe('what one client may hold', () => {
+  test('new orders of a day are bounded per client address, in orders and in units, across keys and kinds', async () => {
+    const s = await startServer({ clientHold: { orders: 3, units: 10 }, trustProxy: ['loopback'] });
+    try {
+      const token = await s.adminToken();
+      const productId = stocked[3]!.id;
+      const from = (client: string) => ({ 'x-forwarded-for': client });
+      // every order comes with a fresh booking key, as a script would fetch one from /home
+      const order = async (path: string, count: number, client: string) => {
+        const key = await s.bookingKey();
+        const body =
+          path === '/saveBooking'
+            ? deliveryBody(key, { deliveryDayId: 20240517, products: [{ productId, count }] })
+            : pickupBody(key, { deliveryDayId: 20240517, products: [{ productId, count }] });
+        return s.post<{ id: number; message: string }>(path, body, from(client));
+      };
+      const first = await order('/saveBooking', 6, '203.0.113.5');
+      assert.equal(first.status, 200, first.text);
+      const tooMany = await order('/saveBookingSelfCall', 5, '203.0.113.5');
+      assert.equal(tooMany.status, 429, 'units: 6 + 5 > 10');
+      assert.match(tooMany.body.message, /1 new orders of 6 units today/);
+      assert.equal((await order('/saveBookingSelfCall', 4, '203.0.113.5')).status, 200);
+      assert.equal((await order('/saveBooking', 1, '203.0.113.5')).status, 429, 'units: 11');
+      // another client has its own bound; an IPv6 client's whole /64 counts as one
+      assert.equal((await order('/saveBooking', 10, '203.0.113.6')).status, 200);
+      assert.equal((await order('/saveBooking', 5, '2001:db8:1:2::1')).status, 200);
+      assert.equal((await order('/saveBooking', 5, '2001:db8:1:2:ffff::9')).status, 200);
+      assert.equal((await order('/saveBooking', 1, '2001:db8:1:2:abcd::1')).status, 429);
+      assert.equal((await order('/saveBooking', 1, '2001:db8:1:3::1')).status, 200);
+
+      // an order the shop has handled no longer counts
+      await s.post('/changeBookingStatus', { bookingId: first.body.id, status: 1 }, bearer(token));
+      assert.equal((await order('/saveBooking', 1, '203.0.113.5')).status, 200);
+      assert.equal((await order('/saveBooking', 1, '203.0.113.5')).status, 200);
+      assert.equal((await order('/saveBooking', 1, '203.0.113.5')).status, 429, 'orders: 4');
+      s.clock.advance(DAY);
+      assert.equal((await order('/saveBooking', 10, '203.0.113.5')).status, 200, 'a new day');
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('a replay of an order already taken is answered, however much the client holds', async () => {
+    const s = await startServer({ clientHold: { orders: 1, units: 5 } });
+    try {
+      const key = await s.bookingKey();
+      const body = pickupBody(key, { products: [{ productId: stocked[4]!.id, count: 5 }] });
+      const headers = { 'idempotency-key': 'one-order' };
+      const taken = await s.post('/saveBookingSelfCall', body, headers);
+      assert.equal(taken.status, 200, taken.text);
+      const replay = await s.post('/saveBookingSelfCall', body, headers);
+      assert.equal(replay.status, 200);
+      assert.equal(replay.text, taken.text);
+      assert.equal((await s.post('/saveBookingSelfCall', body)).status, 429);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe("the customer's order lists", () => {
   let key: string;
   let placed: number[];
@@ -702,6 +763,44 @@ describe("the customer's order lists", () => {
 });
 
 describe('stock', () => {
+  test('a line may take all of a product, beyond 100 units, and a cart may hold more than 100 products', async () => {
+    const s = await startServer();
+    try {
+      const all = await s.get<ProductPage>(
+        `/products/search/findAllByIdIn?id=${Array.from({ length: 200 }, (_, i) => `${1001 + i},`).join('')}`,
+      );
+      const inStock = all.body._embedded.products.filter((p) => p.available > 0);
+      const big = inStock.find((p) => p.available > 100)!;
+      assert.ok(big !== undefined, 'the seed has products with more than 100 in stock');
+      const whole = await s.post(
+        '/saveBooking',
+        deliveryBody(await s.bookingKey(), {
+          products: [{ productId: big.id, count: big.available }],
+        }),
+      );
+      assert.equal(whole.status, 200, whole.text);
+
+      const many = inStock.filter((p) => p.id !== big.id);
+      assert.ok(many.length > 100, `${many.length} products in stock`);
+      const cart = await s.post<{ id: number }>(
+        '/saveBookingSelfCall',
+        pickupBody(await s.bookingKey(), {
+          products: many.map((p) => ({ productId: p.id, count: 1 })),
+        }),
+      );
+      assert.equal(cart.status, 200, cart.text);
+      const after = await s.get<ProductPage>(
+        `/products/search/findAllByIdIn?id=${inStock.map((p) => `${p.id},`).join('')}`,
+      );
+      for (const p of after.body._embedded.products) {
+        const was = inStock.find((q) => q.id === p.id)!;
+        assert.equal(p.available, p.id === big.id ? 0 : was.available - 1, `product ${p.id}`);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
   test('an order that empties a product takes it out of the lists, and the next order for it is refused', async () => {
     const key = await server.bookingKey();
     const product = (await products([lowStock[1]!.id])).get(lowStock[1]!.id);

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { readSettings } from '../src/settings.ts';
+import { parseEnv } from 'node:util';
+import { COMMITTED_PASSWORD_SHA256, readSettings } from '../src/settings.ts';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEV_PASSWORD = 'the-committed-password';
@@ -37,6 +40,41 @@ describe('settings', () => {
       TRUST_PROXY: '10.0.0.5',
     });
     assert.equal(own.options.adminPassword, 'an own password');
+  });
+
+  test('beyond loopback, a password under 12 characters or the committed one is refused, wherever it came from', () => {
+    const committed = parseEnv(readFileSync(join(serverDir, '.env.development'), 'utf8'))[
+      'ADMIN_PASSWORD'
+    ]!;
+    assert.equal(
+      createHash('sha256').update(committed).digest('hex'),
+      COMMITTED_PASSWORD_SHA256,
+      'the digest follows .env.development',
+    );
+    const weak: [string, string, RegExp][] = [
+      ['one character', 'x', /shorter than 12 characters/],
+      ['eleven characters', 'abcdefghijk', /shorter than 12 characters/],
+      ['eleven letters beyond the BMP', '😀'.repeat(11), /shorter than 12 characters/],
+      ['the committed one', committed, /the development password committed/],
+    ];
+    for (const [what, ADMIN_PASSWORD, reason] of weak) {
+      for (const env of [{ HOST: '0.0.0.0' }, { PUBLIC_HOST: 'shop.example' }]) {
+        // with .env.development missing, main passes no development password
+        for (const developmentPassword of [DEV_PASSWORD, '']) {
+          assert.throws(
+            () => readSettings({ ...base, ...env, ADMIN_PASSWORD }, serverDir, developmentPassword),
+            (error: Error) => error.name === 'StartError' && reason.test(error.message),
+            `${what} with ${JSON.stringify(env)}`,
+          );
+        }
+      }
+      // on this machine alone, any password will do
+      assert.equal(read({ ADMIN_PASSWORD }).options.adminPassword, ADMIN_PASSWORD, what);
+    }
+    assert.equal(
+      read({ HOST: '0.0.0.0', ADMIN_PASSWORD: 'abcdefghijkl' }).options.adminPassword,
+      'abcdefghijkl',
+    );
   });
 
   test('a proxy is trusted by its addresses only, and the public host is a bare host name', () => {
@@ -119,11 +157,13 @@ test('the start script refuses a bad setting in one sentence and exits with 1', 
     start({ HOST: '0.0.0.0' }),
     start({ TOKEN_TTL: '30' }),
     start({ TRUST_PROXY: 'true', ADMIN_PASSWORD: 'an own password' }),
+    start({ HOST: '0.0.0.0', ADMIN_PASSWORD: 'short' }),
   ]);
   const expected = [
     /^Refusing to start: HOST=0\.0\.0\.0 can be reached from other machines, and ADMIN_PASSWORD is the development password committed in server\/\.env\.development\./,
     /^TOKEN_TTL must be from 60 to 86400 seconds, not 30\n$/,
     /^TRUST_PROXY takes the addresses of the proxies/,
+    /^Refusing to start: HOST=0\.0\.0\.0 can be reached from other machines, and ADMIN_PASSWORD is shorter than 12 characters\./,
   ];
   runs.forEach(({ code, output }, i) => {
     assert.equal(code, 1, output);

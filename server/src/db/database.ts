@@ -23,6 +23,24 @@ export interface OpenOptions {
 
 const MEMORY = ':memory:';
 
+/**
+ * Why the database file could not be opened, seeded or written, when the cause is the disk or the
+ * file rather than this server's code; undefined otherwise.
+ */
+export function storageFault(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return undefined;
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') return 'the disk is full';
+  if (code.startsWith('SQLITE_IOERR') || code === 'EIO')
+    return `the disk failed a read or write (${code}; full, or over a file size limit?)`;
+  if (code.startsWith('SQLITE_READONLY') || code === 'EROFS' || code === 'EACCES')
+    return `the file or its folder cannot be written (${code})`;
+  if (code.startsWith('SQLITE_CANTOPEN')) return `the file cannot be opened (${code})`;
+  if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))
+    return `the file is not a sound SQLite database (${code}); move it aside, or start with --reset to replace it`;
+  return undefined;
+}
+
 function removeFiles(path: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal'])
     rmSync(`${path}${suffix}`, { force: true });
@@ -36,7 +54,12 @@ export function openDatabase(options: OpenOptions): OpenedDatabase {
   }
   const db = new BetterSqlite3(path);
   try {
-    if (path !== MEMORY) db.pragma('journal_mode = WAL');
+    if (path !== MEMORY) {
+      db.pragma('journal_mode = WAL');
+      // An order the customer was told is taken must survive a power cut: every commit reaches the
+      // disk before the answer goes out (NORMAL could lose the last commits of the WAL).
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 2000');
 

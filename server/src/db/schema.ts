@@ -1,5 +1,5 @@
 // Bumped whenever the tables change; a file of another version is refused until --reset rebuilds it.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -116,7 +116,9 @@ CREATE TABLE admins (
   password_hash TEXT NOT NULL
 );
 
--- Orders keep the SHA-256 of the customer's booking key, never the key itself.
+-- Orders keep the SHA-256 of the customer's booking key, never the key itself; client_address is
+-- the address the order came from (what bounds one client's waiting orders), and stock_taken is 1
+-- while the order's units are out of the stock.
 CREATE TABLE bookings (
   id INTEGER PRIMARY KEY,
   key_hash TEXT NOT NULL,
@@ -134,9 +136,12 @@ CREATE TABLE bookings (
   customer_note TEXT NOT NULL,
   delivery_price REAL NOT NULL,
   product_sum REAL NOT NULL,
-  booking_sum REAL NOT NULL
+  booking_sum REAL NOT NULL,
+  client_address TEXT NOT NULL DEFAULT '',
+  stock_taken INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX bookings_key ON bookings(key_hash, create_day, create_time);
+CREATE INDEX bookings_client ON bookings(client_address, create_day, status);
 
 CREATE TABLE booking_products (
   booking_id INTEGER NOT NULL REFERENCES bookings(id),
@@ -159,9 +164,12 @@ CREATE TABLE self_calls (
   customer_name TEXT NOT NULL,
   customer_phone TEXT NOT NULL,
   customer_note TEXT NOT NULL,
-  booking_sum REAL NOT NULL
+  booking_sum REAL NOT NULL,
+  client_address TEXT NOT NULL DEFAULT '',
+  stock_taken INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX self_calls_key ON self_calls(key_hash, create_day, create_time);
+CREATE INDEX self_calls_client ON self_calls(client_address, create_day, status);
 
 CREATE TABLE self_call_products (
   booking_id INTEGER NOT NULL REFERENCES self_calls(id),

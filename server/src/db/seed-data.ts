@@ -1477,18 +1477,16 @@ export const STORES = [
     id: 3,
     addressRu: 'Ашхабад, микрорайон Мир-7, дом 15',
     addressTm: 'Aşgabat, Parahat-7 ýaşaýyş toplumy, 15-nji jaý',
-    ruDescription: 'Пн–Сб с 09:00 до 20:00, воскресенье выходной.',
-    tmDescription: 'Duşenbe–şenbe 09:00-dan 20:00-a çenli, ýekşenbe dynç güni.',
+    ruDescription: 'Ежедневно с 09:00 до 20:00.',
+    tmDescription: 'Her gün 09:00-dan 20:00-a çenli.',
     missingImage: true,
   },
 ] as const;
 
 export const OPERATOR_PHONES = ['+99312461010', '+99365101010', '+99362202020'] as const;
 
-export const CONFIG = [
-  { id: 1, name: 'terminalPay', val: 'true' },
-  { id: 2, name: 'freeDeliveryFrom', val: '300' },
-] as const;
+// Only entries the app reads: a setting it ignores would make a promise nobody keeps.
+export const CONFIG = [{ id: 1, name: 'terminalPay', val: 'true' }] as const;
 
 /** Delivery slots; weekdays is a bit mask with bit 0 for Sunday. */
 export const DELIVERY_TIMES = [
@@ -1516,8 +1514,8 @@ export const BANNERS: readonly BannerDef[] = [
     id: 1,
     ru: 'Скидки недели',
     tm: 'Hepdäniň arzanladyşlary',
-    subRu: 'До −30 % на сотни товаров',
-    subTm: 'Ýüzlerçe harytda −30 %-e çenli',
+    subRu: 'Сниженные цены на товары для дома',
+    subTm: 'Öý harytlaryna arzanladylan bahalar',
     type: 'PRODUCT',
     active: true,
     descRu: 'Товары со скидкой этой недели.',
@@ -1542,21 +1540,21 @@ export const BANNERS: readonly BannerDef[] = [
     subTm: 'Yşykly aýna çäýnek',
     type: 'PRODUCT',
     active: true,
-    descRu: 'Один товар по особой цене.',
-    descTm: 'Aýratyn bahadan bir haryt.',
+    descRu: 'Стеклянный электрочайник с подсветкой, 1,7 л.',
+    descTm: 'Yşykly aýna elektrik çäýnek, 1,7 l.',
   },
   {
     id: 4,
-    ru: 'Бесплатная доставка',
-    tm: 'Mugt eltip bermek',
-    subRu: 'При заказе от 300 m.',
-    subTm: '300 m.-dan ýokary sargytda',
+    ru: 'Доставка на дом',
+    tm: 'Öýe eltip bermek',
+    subRu: 'Ашхабад, Аркадаг и Анау',
+    subTm: 'Aşgabat, Arkadag we Änew',
     type: 'PAGE',
     active: true,
     descRu:
-      'Доставим заказ бесплатно по Ашхабаду, если сумма товаров от 300 манатов. Доставка работает ежедневно с 09:00 до 23:00, заказ можно получить уже сегодня.',
+      'Привезём заказ в Ашхабад, Аркадаг и Анау в выбранные вами день и время. Стоимость доставки зависит от района и указана при оформлении заказа.',
     descTm:
-      'Harytlaryň jemi 300 manatdan ýokary bolsa, sargydyňyzy Aşgabadyň çäginde mugt eltip bereris. Eltip bermek her gün 09:00-dan 23:00-a çenli işleýär, sargydy şu gün hem alyp bilersiňiz.',
+      'Sargydyňyzy Aşgabada, Arkadaga we Änewe saýlan günüňizde we wagtyňyzda eltip bereris. Eltip bermegiň bahasy etraba bagly we sargyt edilende görkezilýär.',
   },
   {
     id: 5,
@@ -1567,9 +1565,9 @@ export const BANNERS: readonly BannerDef[] = [
     type: 'PAGE',
     active: true,
     descRu:
-      'Мы открыли третий магазин в микрорайоне Мир-7, дом 15. Оформляйте самовывоз в приложении и забирайте заказ в удобное время.',
+      'Мы открыли третий магазин в микрорайоне Мир-7, дом 15. Оформляйте самовывоз в приложении и забирайте заказ в выбранный день, в часы работы магазина.',
     descTm:
-      'Üçünji dükanymyzy Parahat-7 ýaşaýyş toplumynyň 15-nji jaýynda açdyk. Programmada sargyt ediň we sargydyňyzy amatly wagtda alyp gidiň.',
+      'Üçünji dükanymyzy Parahat-7 ýaşaýyş toplumynyň 15-nji jaýynda açdyk. Programmada sargyt ediň we sargydyňyzy saýlan günüňizde, dükanyň iş wagtynda alyp gidiň.',
   },
   {
     id: 6,

@@ -172,12 +172,12 @@ export function buildCatalogue(): Catalogue {
     const tm = `${brand} ${lowerFirst(d.baseTm)}` + (d.sizeTm === undefined ? '' : `, ${d.sizeTm}`);
     const dir = `/images/products/${d.id}`;
     const thumbnailUrl = `${dir}/thumb.svg`;
-    if (d.id % 29 !== 0) images.set(thumbnailUrl, productSvg(ru, brand, d.group, 0));
+    if (d.id % 29 !== 0) images.set(thumbnailUrl, productSvg(brand, d.group, 0));
     const imagesUrl: string[] = [];
     for (let view = 1; view <= d.views; view++) {
       const path = `${dir}/${view}.svg`;
       imagesUrl.push(path);
-      images.set(path, productSvg(ru, brand, d.group, view));
+      images.set(path, productSvg(brand, d.group, view));
     }
     // A few pictures are missing on purpose: a dead path, and one product without any picture.
     if (d.id % 23 === 0) imagesUrl.push(`${dir}/${d.views + 1}.svg`);
@@ -202,7 +202,7 @@ export function buildCatalogue(): Catalogue {
   });
 
   for (const c of CATEGORIES) {
-    if (!c.missingImage) images.set(`/images/categories/${c.id}.svg`, categorySvg(c.ru, c.group));
+    if (!c.missingImage) images.set(`/images/categories/${c.id}.svg`, categorySvg(c.group));
   }
   for (const b of BRANDS) {
     if (!b.missingImage)
@@ -214,8 +214,7 @@ export function buildCatalogue(): Catalogue {
     images.set(`/images/banners/${b.id}-tm.svg`, bannerSvg(b.tm, b.subTm, hue));
   }
   for (const s of STORES) {
-    if (!('missingImage' in s))
-      images.set(`/images/stores/${s.id}.svg`, storeSvg(s.addressRu, s.id * 90));
+    if (!('missingImage' in s)) images.set(`/images/stores/${s.id}.svg`, storeSvg(s.id * 90));
   }
 
   const bannerProducts = new Map<number, number[]>([
@@ -363,10 +362,16 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   seedOrders(db, catalogue.products, options);
 }
 
+// An address from the documentation range: the seeded orders came from nobody real.
+const SEEDED_CLIENT = '192.0.2.1';
 const PAST_STATUSES = ['COMPLETED', 'COMPLETED', 'COMPLETED', 'COMPLETED', 'CANCELED'] as const;
 const RECENT_STATUSES = ['NEW', 'NEW', 'CONFIRMED', 'SENT'] as const;
 
-/** Orders of the last two weeks, from a few customers whose keys nobody keeps. */
+/**
+ * Orders of the last two weeks, from a few customers whose keys nobody keeps. Like real ones they
+ * took their units from the stock, except the cancelled ones, which gave them back; each leaves at
+ * least one unit of a product, so the seed's in-stock facts hold.
+ */
 function seedOrders(db: Database, products: SeedProduct[], options: SeedOptions): void {
   const rnd = prng(SEED_NUMBER + 1);
   const customers = Array.from({ length: 5 }, () => keyHash(options.issueBookingKey()));
@@ -374,31 +379,37 @@ function seedOrders(db: Database, products: SeedProduct[], options: SeedOptions)
 
   const booking = db.prepare(
     `INSERT INTO bookings (key_hash, create_day, create_time, status, payment_method, delivery_day, start_time, end_time,
-       customer_name, customer_phone, region_id, customer_address, customer_note, delivery_price, product_sum, booking_sum)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       customer_name, customer_phone, region_id, customer_address, customer_note, delivery_price, product_sum, booking_sum,
+       client_address, stock_taken)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const bookingLine = db.prepare(
     'INSERT INTO booking_products (booking_id, line, product_id, count, price) VALUES (?, ?, ?, ?, ?)',
   );
   const selfCall = db.prepare(
     `INSERT INTO self_calls (key_hash, create_day, create_time, status, payment_method, delivery_day, store_id,
-       customer_name, customer_phone, customer_note, booking_sum)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       customer_name, customer_phone, customer_note, booking_sum, client_address, stock_taken)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const selfCallLine = db.prepare(
     'INSERT INTO self_call_products (booking_id, line, product_id, count, price) VALUES (?, ?, ?, ?, ?)',
   );
 
-  const lines = (): { productId: number; count: number; price: number }[] =>
+  const stock = new Map(products.map((p) => [p.id, p.available]));
+  const lines = (status: string): { productId: number; count: number; price: number }[] =>
     rnd
-      .shuffle(products)
+      .shuffle(products.filter((p) => (stock.get(p.id) ?? 0) > 3))
       .slice(0, rnd.int(1, 4))
-      .map((p) => ({
-        productId: p.id,
-        count: rnd.int(1, 3),
-        // Some prices have moved since the order, which the order cards point out.
-        price: rnd.chance(0.2) ? shopPrice(p.oldPrice * 1.1) : p.price,
-      }));
+      .map((p) => {
+        const count = rnd.int(1, 3);
+        if (status !== 'CANCELED') stock.set(p.id, (stock.get(p.id) ?? 0) - count);
+        return {
+          productId: p.id,
+          count,
+          // Some prices have moved since the order, which the order cards point out.
+          price: rnd.chance(0.2) ? shopPrice(p.oldPrice * 1.1) : p.price,
+        };
+      });
   const sumOf = (items: { count: number; price: number }[]): number =>
     items.reduce((sum, item) => sum + Math.round(item.price * 100) * item.count, 0) / 100;
   const orderMoment = () => {
@@ -414,7 +425,7 @@ function seedOrders(db: Database, products: SeedProduct[], options: SeedOptions)
     const { day, time, status, deliveryDay } = orderMoment();
     const region = rnd.pick(REGIONS);
     const slot = rnd.pick(DELIVERY_TIMES.slice(0, 4));
-    const items = lines();
+    const items = lines(status);
     const productSum = sumOf(items);
     const id = booking.run(
       rnd.pick(customers),
@@ -433,6 +444,8 @@ function seedOrders(db: Database, products: SeedProduct[], options: SeedOptions)
       region.deliveryPrice,
       productSum,
       round2(productSum + region.deliveryPrice),
+      SEEDED_CLIENT,
+      status === 'CANCELED' ? 0 : 1,
     ).lastInsertRowid;
     items.forEach((item, line) =>
       bookingLine.run(id, line, item.productId, item.count, item.price),
@@ -441,7 +454,7 @@ function seedOrders(db: Database, products: SeedProduct[], options: SeedOptions)
 
   for (let i = 0; i < 14; i++) {
     const { day, time, status, deliveryDay } = orderMoment();
-    const items = lines();
+    const items = lines(status);
     const id = selfCall.run(
       rnd.pick(customers),
       day,
@@ -454,9 +467,17 @@ function seedOrders(db: Database, products: SeedProduct[], options: SeedOptions)
       phone(),
       rnd.pick(CUSTOMER_NOTES),
       sumOf(items),
+      SEEDED_CLIENT,
+      status === 'CANCELED' ? 0 : 1,
     ).lastInsertRowid;
     items.forEach((item, line) =>
       selfCallLine.run(id, line, item.productId, item.count, item.price),
     );
+  }
+
+  const setStock = db.prepare('UPDATE products SET available = ? WHERE id = ?');
+  for (const p of products) {
+    const left = stock.get(p.id) ?? p.available;
+    if (left !== p.available) setStock.run(left, p.id);
   }
 }

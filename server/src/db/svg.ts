@@ -81,28 +81,30 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** A product picture; `view` varies the angle of the pictures of one product. */
-export function productSvg(title: string, brand: string, group: Group, view: number): string {
+/**
+ * A product picture; `view` varies the angle of the pictures of one product. One picture serves
+ * both languages, so it carries no words but the brand's name.
+ */
+export function productSvg(brand: string, group: Group, view: number): string {
   const c = colours(GROUP_HUE[group], view * 25);
-  const scale = [1, 0.8, 1.15][view % 3] ?? 1;
+  const scale = [1.2, 1, 1.35][view % 3] ?? 1.2;
   return svg(
     400,
     400,
     `<rect width="400" height="400" fill="${c.light}"/>` +
-      `<g transform="translate(200 165) scale(${scale}) rotate(${view * 8})" fill="${c.mid}" stroke="${c.mid}">${ICONS[group]}</g>` +
-      `<text x="200" y="40" font-size="22" font-weight="bold" fill="${c.dark}" text-anchor="middle" ${FONT}>${escapeXml(brand)}</text>` +
-      textLines(wrap(title, 28, 3), 200, 310, 20, c.dark),
+      `<g transform="translate(200 180) scale(${scale}) rotate(${view * 8})" fill="${c.mid}" stroke="${c.mid}">${ICONS[group]}</g>` +
+      `<text x="200" y="365" font-size="30" font-weight="bold" fill="${c.dark}" text-anchor="middle" ${FONT}>${escapeXml(brand)}</text>`,
   );
 }
 
-export function categorySvg(title: string, group: Group): string {
+/** A category tile: the department's drawing, no words (the app writes the name beside it). */
+export function categorySvg(group: Group): string {
   const c = colours(GROUP_HUE[group]);
   return svg(
     200,
     200,
     `<rect width="200" height="200" rx="24" fill="${c.light}"/>` +
-      `<g transform="translate(100 85) scale(.55)" fill="${c.mid}" stroke="${c.mid}">${ICONS[group]}</g>` +
-      textLines(wrap(title, 16, 2), 100, 165, 15, c.dark),
+      `<g transform="translate(100 100) scale(.7)" fill="${c.mid}" stroke="${c.mid}">${ICONS[group]}</g>`,
   );
 }
 
@@ -133,7 +135,8 @@ export function bannerSvg(title: string, subtitle: string, hue: number): string 
   );
 }
 
-export function storeSvg(address: string, hue: number): string {
+/** A shop front with the shop's own name only: the address is the app's to write, in either language. */
+export function storeSvg(hue: number): string {
   const c = colours(hue);
   return svg(
     1200,
@@ -142,7 +145,6 @@ export function storeSvg(address: string, hue: number): string {
       `<rect x="250" y="200" width="700" height="380" fill="${c.mid}"/><rect x="250" y="160" width="700" height="70" fill="${c.dark}"/>` +
       `<text x="600" y="210" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>KORVAN</text>` +
       `<rect x="300" y="280" width="250" height="180" fill="#dff" opacity=".8"/><rect x="650" y="280" width="250" height="180" fill="#dff" opacity=".8"/>` +
-      `<rect x="540" y="420" width="120" height="160" fill="${c.dark}"/>` +
-      textLines(wrap(address, 50, 2), 600, 680, 38, '#223'),
+      `<rect x="540" y="420" width="120" height="160" fill="${c.dark}"/>`,
   );
 }

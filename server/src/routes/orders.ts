@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clientOf } from '../clients.ts';
+import { HttpError } from '../errors.ts';
 import type { Context } from '../context.ts';
 import {
   checkIdempotencyKey,
@@ -34,21 +36,30 @@ const CUSTOMER_LISTS: { path: string; kind: OrderKind; byStatus: boolean }[] = [
 ];
 
 export function orderRoutes(app: FastifyInstance, ctx: Context, limit: RateLimit): void {
-  // Orders take stock, so one address cannot place them without end.
-  const limited = { config: { rateLimit: { max: limit.max, timeWindow: limit.timeWindowMs } } };
+  // Orders take stock, so one client cannot place them without end: both kinds share one count.
+  const checkLimit = app.createRateLimit({ max: limit.max, timeWindow: limit.timeWindowMs });
+  const limited = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      const result = await checkLimit(request);
+      if (!result.isAllowed && result.isExceeded) {
+        reply.header('retry-after', String(result.ttlInSeconds));
+        throw new HttpError(429, 'Too many orders from this address, wait a minute');
+      }
+    },
+  };
 
   app.get('/delivery', async () => schedule(ctx));
 
   app.post('/saveBooking', limited, async (request, reply) => {
     const idempotencyKey = checkIdempotencyKey(request.headers['idempotency-key']);
     const order = parseDeliveryRequest(ctx, request.body);
-    return sendAnswer(reply, saveDelivery(ctx, order, idempotencyKey));
+    return sendAnswer(reply, saveDelivery(ctx, order, clientOf(request.ip), idempotencyKey));
   });
 
   app.post('/saveBookingSelfCall', limited, async (request, reply) => {
     const idempotencyKey = checkIdempotencyKey(request.headers['idempotency-key']);
     const order = parsePickupRequest(ctx, request.body);
-    return sendAnswer(reply, savePickup(ctx, order, idempotencyKey));
+    return sendAnswer(reply, savePickup(ctx, order, clientOf(request.ip), idempotencyKey));
   });
 
   for (const list of CUSTOMER_LISTS) {
