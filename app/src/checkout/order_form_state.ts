@@ -21,7 +21,6 @@ import { Notifier } from '../core/notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import type { Backend, HttpResponse } from '../platform/http';
 import { debugLog } from '../platform/log';
-import { popRootPage } from '../navigation/root_navigation';
 import { tabIndex } from '../navigation/tabs';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 import { PendingOrderStore } from './pending_order';
@@ -70,16 +69,14 @@ export interface OrderFormProps {
   futureDeliveryDay: Future<DeliveryDayJsonModel>;
   /** A new delivery-days request, for the retry button. */
   fetchDeliveryDays: () => Promise<DeliveryDayJsonModel>;
-  /** Closes the order page after an accepted order (by default the root navigator's top page). */
-  closePage?: () => void;
+  /** Closes the order page after an accepted order. */
+  closePage: () => void;
 }
 
-/** Where a form reaches the rest of the app; tests hand in their own page closing. */
+/** Where a form reaches the rest of the app. */
 export interface OrderFormContext {
   registry: Registry;
   overlay: Overlay;
-  navbar?: NavbarNotifier;
-  closePage?: () => void;
 }
 
 export type FormPhase = 'loading' | 'noConnection' | 'unavailable' | 'ready';
@@ -169,8 +166,8 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
     super();
     this.registry = context.registry;
     this.overlay = context.overlay;
-    this.navbar = context.navbar ?? context.registry.get(NavbarNotifier);
-    this.closePage = context.closePage ?? props.closePage ?? popRootPage;
+    this.navbar = context.registry.get(NavbarNotifier);
+    this.closePage = props.closePage;
     this.futureDeliveryDay = props.futureDeliveryDay;
   }
 

@@ -46,14 +46,12 @@ async function deliveryForm({
     home,
   });
   const overlay = formOverlay();
-  const navbar = new NavbarNotifier();
+  const navbar = registry.get(NavbarNotifier);
   let closed = 0;
-  const state = new TabOrderPageState(orderFormProps(registry, { terminalPay }), {
-    registry,
-    overlay,
-    navbar,
-    closePage: () => closed++,
-  });
+  const state = new TabOrderPageState(
+    orderFormProps(registry, { terminalPay, closePage: () => closed++ }),
+    { registry, overlay },
+  );
   state.start();
   await state.futureDeliveryDay.promise.catch(() => undefined);
   await settle();

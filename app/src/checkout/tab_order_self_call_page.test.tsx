@@ -28,14 +28,12 @@ afterEach(() => server.close());
 
 async function pickupForm(options: Parameters<typeof checkoutRegistry>[1] = {}) {
   const { registry, platform } = await checkoutRegistry(server.url, options);
-  const navbar = new NavbarNotifier();
+  const navbar = registry.get(NavbarNotifier);
   let closed = 0;
-  const state = new TabOrderSelfCallPageState(orderFormProps(registry, { cartSum: 41 }), {
-    registry,
-    overlay: formOverlay(),
-    navbar,
-    closePage: () => closed++,
-  });
+  const state = new TabOrderSelfCallPageState(
+    orderFormProps(registry, { cartSum: 41, closePage: () => closed++ }),
+    { registry, overlay: formOverlay() },
+  );
   state.start();
   await state.futureDeliveryDay.promise.catch(() => undefined);
   await settle();

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Db } from '../database/db';
 import { TabOrderPageState } from '../checkout/tab_order_page';
 import { ProductRequest } from '../models/product_request';
-import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import {
   checkoutRegistry,
   deliveryDays,
@@ -87,7 +86,7 @@ describe('an order whose answer was lost', () => {
     const products = lines.map((line) => new ProductRequest(line));
     const state = new TabOrderPageState(
       { ...orderFormProps(registry), productRequests: products },
-      { registry, overlay: formOverlay(), navbar: new NavbarNotifier(), closePage: () => {} },
+      { registry, overlay: formOverlay() },
     );
     state.start();
     await state.futureDeliveryDay.promise;

@@ -261,12 +261,7 @@ function orderKind(
     name,
     faulty: path(faultyPath),
     start({ registry, overlay, owned }) {
-      const form = new Form(orderFormProps(registry), {
-        registry,
-        overlay,
-        navbar: new NavbarNotifier(),
-        closePage: () => undefined,
-      });
+      const form = new Form(orderFormProps(registry), { registry, overlay });
       owned.push(form);
       let seen = 'filling in';
       form.start();

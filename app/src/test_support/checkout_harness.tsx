@@ -169,7 +169,11 @@ export async function openOrderPage(params: Omit<PageParams['OrderPage'], 'check
 /** The two form states' own arguments for one opening of the order page. */
 export function orderFormProps(
   registry: Registry,
-  { cartSum = 100, terminalPay = true }: { cartSum?: number; terminalPay?: boolean } = {},
+  {
+    cartSum = 100,
+    terminalPay = true,
+    closePage = () => {},
+  }: { cartSum?: number; terminalPay?: boolean; closePage?: () => void } = {},
 ): OrderFormProps {
   const { backend } = registry.platform;
   return {
@@ -181,6 +185,7 @@ export function orderFormProps(
     terminalPay,
     futureDeliveryDay: new Future(fetchDeliveryDays(backend)),
     fetchDeliveryDays: () => fetchDeliveryDays(backend),
+    closePage,
   };
 }
 
