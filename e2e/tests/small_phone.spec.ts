@@ -75,3 +75,132 @@ test('the product list keeps its app bar and hides its order bar; so do the bran
   await expect(button(page, 'Arassa')).toBeVisible();
   await checkFloatingBar(page, 'brand-grid', search, brandsTab);
 });
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The first `count` product cards in `list`, each as the boxes of its parts (the card's own
+ * button carries the product's name, and the name's text beside it repeats it).
+ */
+function cardLayouts(list: Locator, count: number) {
+  return list.evaluate((root, count) => {
+    const box = (el: Element): Box => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const cut = (el: Element) => el.scrollHeight > el.clientHeight + 1;
+    const cards = [];
+    for (const button of root.querySelectorAll('[role="button"][aria-label]')) {
+      const frame = button.parentElement!;
+      const name = [...frame.querySelectorAll('[aria-hidden="true"]')].find(
+        (el) => el.textContent === button.getAttribute('aria-label'),
+      );
+      if (name === undefined) continue;
+      const texts = name.parentElement!;
+      const description = name.nextElementSibling;
+      const price = texts.nextElementSibling!;
+      const control = price.nextElementSibling!;
+      cards.push({
+        name: button.getAttribute('aria-label'),
+        card: box(frame),
+        texts: box(texts),
+        column: [name, description, price, control].flatMap((el) => (el ? [box(el)] : [])),
+        // a line cut through by the box it is drawn in
+        cut: cut(name) || (description !== null && cut(description)),
+      });
+      if (cards.length === count) break;
+    }
+    return cards;
+  }, count);
+}
+
+/** Name, description, price and control stand one under the other, whole, inside the card. */
+async function checkCards(list: Locator) {
+  const cards = await cardLayouts(list, 4);
+  expect(cards).toHaveLength(4);
+  for (const { name, card, texts, column, cut } of cards) {
+    expect(cut, name!).toBe(false);
+    for (const part of column) expect(inside(part, card), name!).toBe(true);
+    for (const text of column.slice(0, 2)) expect(inside(text, texts), name!).toBe(true);
+    for (let k = 1; k < column.length; k++)
+      expect(column[k]!.top, name!).toBeGreaterThanOrEqual(column[k - 1]!.bottom - 0.5);
+  }
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5 &&
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5;
+
+test('on a small phone in Turkmen: cards, cart rows and tab labels are laid out whole', async ({
+  page,
+}) => {
+  await openApp(page);
+  await button(page, 'RU, Сменить язык').click();
+  await expect(page.getByRole('tab', { name: 'Baş sahypa' })).toBeVisible();
+
+  // the home page's cards and a category's: name, description, price and control one under
+  // the other, none cut
+  await checkCards(page.getByTestId('home-list'));
+  await screenshot(page, 'small-phone-home-tm');
+  await button(page, 'Gap-gaç we aşhana').first().click();
+  await expect(page.getByText('Jemi:')).toBeVisible();
+  await checkCards(page.getByTestId('product-grid').filter({ visible: true }));
+  await screenshot(page, 'small-phone-list-tm');
+
+  // a cart row whose total runs past 1000 m.: the total keeps to one line, clear of the texts
+  const dearestFirst = page.waitForResponse((r) => r.url().includes('sort=price,desc'));
+  await button(page, 'Gymmat baha').click();
+  await dearestFirst;
+  await button(page, 'Sebede goş').first().click();
+  await page.getByRole('tab', { name: /^\d+,\d\d m\.$/ }).click();
+  const plus = page.getByRole('button', { name: /^Mukdaryny artdyr/ }).filter({ visible: true });
+  const rowTotal = plus.locator('xpath=../following-sibling::*[1]');
+  const total = async () => Number((await rowTotal.textContent())!.slice(0, -3).replace(',', '.'));
+  while ((await total()) < 1000) {
+    const before = (await rowTotal.textContent())!;
+    await plus.click();
+    await expect(rowTotal).not.toHaveText(before);
+  }
+  const row = await rowTotal.evaluate((total) => {
+    let card = total.parentElement!;
+    // the row's frame is the first box round the total that holds the remove button too
+    while (card.querySelector('[aria-label^="Sebetden aýyr"]') === null) card = card.parentElement!;
+    const description = [...card.querySelectorAll('div')].find(
+      (el) => getComputedStyle(el).webkitLineClamp === '2',
+    )!;
+    const box = total.getBoundingClientRect();
+    return {
+      height: box.height,
+      // one line, whatever its line height
+      line: parseFloat(getComputedStyle(total).fontSize) * 1.5,
+      top: box.top,
+      bottom: box.bottom,
+      descriptionBottom: description.getBoundingClientRect().bottom,
+      cardBottom: card.getBoundingClientRect().bottom,
+    };
+  });
+  expect(row.height).toBeLessThanOrEqual(row.line);
+  expect(row.top).toBeGreaterThanOrEqual(row.descriptionBottom);
+  expect(row.bottom).toBeLessThanOrEqual(row.cardBottom);
+
+  // the five tab labels are whole, the cart's total among them
+  const labels = await page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const label = [...tab.querySelectorAll('div')].at(-1)!;
+      return { text: label.textContent, cut: label.scrollWidth > label.clientWidth };
+    }),
+  );
+  expect(labels).toEqual(
+    ['Baş sahypa', 'Kategoriýalar', await rowTotal.textContent(), 'Halanlarym', 'Sargytlar'].map(
+      (text) => ({ text, cut: false }),
+    ),
+  );
+  await screenshot(page, 'small-phone-cart-tm');
+});
