@@ -204,3 +204,156 @@ test('on a small phone in Turkmen: cards, cart rows and tab labels are laid out 
   );
   await screenshot(page, 'small-phone-cart-tm');
 });
+
+/** From the home page to the delivery form with one product in the cart. */
+async function openDeliveryForm(page: Page) {
+  await button(page, 'В корзину').first().click();
+  await page.getByRole('tab', { name: /^\d+,\d\d m\.$/ }).click();
+  await button(page, 'Оформить заказ').click();
+  await expect(button(page, 'Заказать')).toBeVisible();
+}
+
+const long = (length: number) =>
+  'Дом 12, подъезд 3, '.repeat(Math.ceil(length / 19)).slice(0, length);
+
+test('the delivery form on a small phone: whole regions, equal slots, fields that grow', async ({
+  page,
+}) => {
+  const home = page.waitForResponse((r) => r.url().includes('/home?'));
+  await openApp(page);
+  const regions: { ruName: string }[] = (await (await home).json()).regionList;
+  await openDeliveryForm(page);
+
+  // the time slots: an odd number of them, so the last stands alone in its row, as wide as the rest
+  const slots = await page
+    .getByRole('radio', { name: /^\d\d:\d\d\s+-\s+\d\d:\d\d$/ })
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+  expect(slots.length % 2).toBe(1);
+  for (const width of slots) expect(width).toBeCloseTo(slots[0]!, 0);
+
+  // every region's whole name, with its price beside it
+  await page.getByRole('button', { name: new RegExp(`^${regions[0]!.ruName}`) }).click();
+  const items = await page.getByRole('menuitem').evaluateAll((rows) =>
+    rows.map((row) => {
+      const [name, price] = [...row.querySelectorAll('div[dir]')];
+      const n = name!.getBoundingClientRect();
+      const p = price!.getBoundingClientRect();
+      return {
+        name: name!.textContent,
+        whole: name!.scrollWidth <= name!.clientWidth && name!.scrollHeight <= name!.clientHeight,
+        beside: p.left >= n.right && p.top < n.bottom && p.bottom > n.top,
+      };
+    }),
+  );
+  expect(items).toEqual(regions.map((r) => ({ name: r.ruName, whole: true, beside: true })));
+  await screenshot(page, 'small-phone-regions');
+  await page.getByRole('menuitem').first().click();
+
+  // the fields stop at the backend's lengths
+  for (const [label, limit] of [
+    ['Полное Имя', 100],
+    ['Адрес', 300],
+    ['Заметка', 500],
+  ] as const) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    await field.fill(long(limit + 20));
+    await expect(field).toHaveValue(long(limit));
+  }
+
+  // the address grows to hold its text, nothing of it scrolled away under its label
+  const address = page.getByRole('textbox', { name: 'Адрес', exact: true });
+  const lines = () =>
+    address.evaluate(
+      (field) => field.clientHeight / parseFloat(getComputedStyle(field).lineHeight),
+    );
+  await address.focus();
+  expect(await lines()).toBeGreaterThan(6);
+  const focused = await address.evaluate((field) => {
+    const label = field.parentElement!.previousElementSibling!;
+    const { outlineStyle, outlineWidth } = getComputedStyle(field);
+    return {
+      scrolls: field.scrollHeight > field.clientHeight + 1,
+      clearOfLabel: label.getBoundingClientRect().bottom <= field.getBoundingClientRect().top,
+      // an 'auto' outline is the browser's ring, whatever its width
+      ring: outlineStyle === 'auto' || (outlineStyle !== 'none' && outlineWidth !== '0px'),
+      line: getComputedStyle(field.parentElement!).borderBottomColor,
+    };
+  });
+  expect(focused).toEqual({
+    scrolls: false,
+    clearOfLabel: true,
+    ring: false,
+    line: expect.any(String),
+  });
+  await screenshot(page, 'small-phone-address-focused');
+  // the field's own focus look: its line takes another colour while focused
+  await page.getByRole('textbox', { name: 'Полное Имя', exact: true }).focus();
+  expect(
+    await address.evaluate((field) => getComputedStyle(field.parentElement!).borderBottomColor),
+  ).not.toBe(focused.line);
+
+  // and shrinks back with it
+  await address.fill('Дом 12');
+  await expect.poll(lines).toBeLessThan(2);
+});
+
+test('on a small phone: the operators’ logo whole, the stock-limit note above the cart’s bar, a brand link to tap', async ({
+  page,
+}) => {
+  await openApp(page);
+
+  // the square logo whole, in its round corners
+  await button(page, 'Телефоны операторов').click();
+  const logo = await page
+    .getByRole('alert')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const box = img.getBoundingClientRect();
+      let corner = img as Element | null;
+      while (corner !== null && getComputedStyle(corner).borderTopLeftRadius === '0px')
+        corner = corner.parentElement;
+      return {
+        fit: getComputedStyle(img).objectFit,
+        // a box of the picture's own shape leaves nothing cut or empty
+        shapes: [box.width / box.height, img.naturalWidth / img.naturalHeight],
+        rounded: corner !== null && corner.getAttribute('role') !== 'alert',
+      };
+    });
+  expect(logo.fit).toBe('contain');
+  expect(logo.shapes[0]).toBeCloseTo(logo.shapes[1]!, 2);
+  expect(logo.rounded).toBe(true);
+  await screenshot(page, 'small-phone-operators');
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('alert')).toBeHidden();
+
+  // plus past the stock: the note stands above the cart's total and checkout bar
+  await button(page, 'В корзину').first().click();
+  await page.getByRole('tab', { name: /^\d+,\d\d m\.$/ }).click();
+  const plus = page
+    .getByRole('button', { name: /^Увеличить количество/ })
+    .filter({ visible: true });
+  const snackBar = page.getByTestId('snack-bar');
+  while (!(await snackBar.isVisible())) await plus.click();
+  await expect(snackBar).toHaveText(/можно заказать до \d+ шт\.$/);
+  const note = (await snackBar.boundingBox())!;
+  const checkout = (await button(page, 'Оформить заказ').boundingBox())!;
+  expect(note.y + note.height).toBeLessThanOrEqual(checkout.y);
+  await screenshot(page, 'small-phone-stock-note');
+
+  // the detail page's brand link: a 44 high tap area that takes no room from its row
+  const row = page.getByRole('button', { name: /^Уменьшить количество: / }).first();
+  const name = (await row.getAttribute('aria-label'))!.replace('Уменьшить количество: ', '');
+  await button(page, name).first().click();
+  await expect(heading(page, name)).toBeVisible();
+  const brand = page.getByText('Бренд', { exact: true }).filter({ visible: true });
+  const link = brand.locator('xpath=following-sibling::*[1]');
+  await link.scrollIntoViewIfNeeded();
+  const tapArea = (await link.boundingBox())!;
+  expect(tapArea.height).toBeGreaterThanOrEqual(44);
+  expect(tapArea.width).toBeGreaterThanOrEqual(44);
+  expect((await brand.locator('xpath=..').boundingBox())!.height).toBeLessThan(30);
+  const brandName = (await link.textContent())!;
+  await link.click();
+  await expect(heading(page, brandName)).toBeVisible();
+});
