@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -153,6 +154,12 @@ export function CartPage() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const total = cartTotal(products);
+  // a snack bar (a stock limit, say) stands above the total and checkout bar, not over it
+  const barShown = useIsFocused() && products.length > 0;
+  useEffect(
+    () => (barShown ? overlay.keepSnackBarAbove(styles.bottomBar.height) : undefined),
+    [overlay, barShown],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>

@@ -341,7 +341,7 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
                 title: product.brandName ?? '',
               })
             }
-            hitSlop={12}
+            style={styles.brandLink}
           >
             <Text style={[styles.brand, { color: theme.secondary }]}>{product.brandName}</Text>
           </Pressable>
@@ -409,6 +409,14 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   factLabel: { fontFamily: fonts.regular, fontSize: 14 },
   brand: { fontFamily: fonts.bold, fontSize: 14 },
+  // a 44 high tap area round the one-line name, taking no room from the rows around it
+  brandLink: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginVertical: -14,
+    marginHorizontal: -12,
+  },
   others: { paddingBottom: 16 },
   heading: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', marginVertical: 12 },
 });

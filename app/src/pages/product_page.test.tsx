@@ -302,11 +302,12 @@ describe('ProductPage', () => {
     expect(pages()).toEqual([0, 1, 2]);
   });
 
-  test('the order bar hides on scrolling down and returns on scrolling up', async () => {
+  test('the order bar hides on scrolling down and returns on scrolling up; a pull shows its spinner below it', async () => {
     await open(QueryType.category);
     await screen.findByText('25 товар(ов)');
     const list = screen.getByTestId('product-grid');
     const bar = screen.getByTestId('order-bar');
+    expect(list.props.refreshControl.props.progressViewOffset).toBe(60);
     const scroll = (y: number) =>
       fireEvent.scroll(list, {
         nativeEvent: {

@@ -1,17 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PagingController } from '../core/paging_controller';
 import { useText } from '../settings/use_language';
@@ -23,6 +14,7 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
+import { FloatingBar, useFloatingBar } from '../widgets/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { productCellSize, productGrid } from '../widgets/product_grid';
 import { ProductWidget } from '../widgets/product_widget';
@@ -180,38 +172,21 @@ function ProductPageBody({ state }: { state: ProductPageState }) {
 function ProductGrid({ state }: { state: ProductPageState }) {
   const cell = productCellSize(useWindowDimensions().width);
   const showBar = state.total > 1;
-  const barOffset = useRef(new Animated.Value(0)).current;
-  const barShown = useRef(true);
-  const lastY = useRef(0);
-
-  const moveBar = (shown: boolean) => {
-    if (barShown.current === shown) return;
-    barShown.current = shown;
-    Animated.timing(barOffset, {
-      toValue: shown ? 0 : -orderBarHeight,
-      duration: shown ? 120 : 200,
-      useNativeDriver: false,
-    }).start();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    const delta = y - lastY.current;
-    lastY.current = y;
-    if (delta > 0 && y > 0) moveBar(false);
-    else if (delta < 0) moveBar(true);
-  };
+  const bar = useFloatingBar(orderBarHeight);
+  const barSpace = showBar ? orderBarHeight : 0;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.grid}>
       <PagedListView
         testID="product-grid"
         controller={state.controller}
         onRefresh={() => state.refresh()}
+        refreshOffset={barSpace}
         numColumns={productGrid.columns}
         keyExtractor={(product, i) => `${product.id ?? 'i'}-${i}`}
         columnWrapperStyle={styles.columns}
-        contentContainerStyle={{ paddingTop: (showBar ? orderBarHeight : 0) + productGrid.spacing }}
-        onScroll={onScroll}
+        contentContainerStyle={{ paddingTop: barSpace + productGrid.spacing }}
+        onScroll={bar.onScroll}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
           <View style={[cell, styles.cell]}>
@@ -220,12 +195,9 @@ function ProductGrid({ state }: { state: ProductPageState }) {
         )}
       />
       {showBar && (
-        <Animated.View
-          testID="order-bar"
-          style={[styles.barHolder, { transform: [{ translateY: barOffset }] }]}
-        >
+        <FloatingBar testID="order-bar" bar={bar} height={orderBarHeight}>
           <OrderBar state={state} />
-        </Animated.View>
+        </FloatingBar>
       )}
     </View>
   );
@@ -263,10 +235,11 @@ function OrderBar({ state }: { state: ProductPageState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // the order bar slides up out of this view, never over the app bar
+  grid: { flex: 1, overflow: 'hidden' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   columns: { gap: productGrid.spacing, paddingHorizontal: productGrid.spacing },
   cell: { marginBottom: productGrid.spacing },
-  barHolder: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: {
     height: orderBarHeight,
     flexDirection: 'row',

@@ -128,6 +128,8 @@ describe('TabBrandPage', () => {
     await open(false);
     expect(await screen.findByRole('button', { name: 'Bosch' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Назад' })).not.toBeOnTheScreen();
+    // a pull shows its spinner below the search bar, not under it
+    expect(screen.getByTestId('brand-grid').props.refreshControl.props.progressViewOffset).toBe(70);
 
     await fireEvent.changeText(screen.getByLabelText('Поиск'), 'te');
     expect(await screen.findByRole('button', { name: 'Tefal' })).toBeOnTheScreen();

@@ -1,17 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Keyboard,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { PagingController } from '../core/paging_controller';
 import { useText } from '../settings/use_language';
@@ -24,6 +15,7 @@ import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BrandWidget } from '../widgets/brand_widget';
+import { FloatingBar, useFloatingBar } from '../widgets/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { QueryType, type PageParams } from '../navigation/page_params';
 
@@ -138,6 +130,7 @@ export function TabBrandPage({ standAlone }: { standAlone: boolean }) {
       {standAlone && <BackAppBar title={t(pageTexts.title)} onBack={() => navigation.goBack()} />}
       <View style={styles.content} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <PagedListView
+          testID="brand-grid"
           controller={state.pagingController}
           numColumns={columns}
           keyExtractor={(brand, i) => `${brand.id}:${i}`}
@@ -156,12 +149,12 @@ export function TabBrandPage({ standAlone }: { standAlone: boolean }) {
           keyboardShouldPersistTaps="handled"
           onScroll={bar.onScroll}
           scrollEventThrottle={16}
+          refreshOffset={searchBarHeight}
         />
-        <Animated.View
-          style={[
-            styles.searchBar,
-            { backgroundColor: theme.background, transform: [{ translateY: bar.offset }] },
-          ]}
+        <FloatingBar
+          bar={bar}
+          height={searchBarHeight}
+          style={[styles.searchBar, { backgroundColor: theme.background }]}
         >
           <View
             style={[
@@ -186,36 +179,15 @@ export function TabBrandPage({ standAlone }: { standAlone: boolean }) {
               style={[styles.input, { color: theme.text }]}
             />
           </View>
-        </Animated.View>
+        </FloatingBar>
       </View>
     </View>
   );
 }
 
-/** A bar that moves away with the content while scrolling down and returns at once on the way up. */
-function useFloatingBar(height: number) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const track = useRef({ lastY: 0, shown: 0 });
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = Math.max(0, e.nativeEvent.contentOffset.y);
-    const dy = y - track.current.lastY;
-    track.current.lastY = y;
-    if (dy > 0) {
-      const next = Math.max(-height, track.current.shown - dy);
-      if (next !== track.current.shown) {
-        track.current.shown = next;
-        offset.setValue(next);
-      }
-    } else if (dy < 0 && track.current.shown !== 0) {
-      track.current.shown = 0;
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-    }
-  };
-  return { offset, onScroll };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // the search bar slides up out of this view, never over the app bar
   content: { flex: 1, overflow: 'hidden' },
   grid: {
     flexGrow: 1,
@@ -226,11 +198,6 @@ const styles = StyleSheet.create({
   row: { gap: spacing },
   cell: { marginBottom: spacing },
   searchBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: searchBarHeight,
     justifyContent: 'center',
     paddingHorizontal: spacing,
   },

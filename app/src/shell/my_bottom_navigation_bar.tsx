@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cartTotal, priceText } from '../core/price_text';
@@ -44,6 +44,10 @@ export function MyBottomNavigationBar({
   const total = useWatch(CartNotifier, (cart) =>
     cart.products.length === 0 ? null : cartTotal(cart.products),
   );
+  const labels = items.map((item, index) =>
+    index === tabIndex.cart && total !== null ? priceText(total) : t(item.label),
+  );
+  const fit = useLabelFit(labels.length);
   return (
     <View
       accessibilityRole="tablist"
@@ -52,7 +56,7 @@ export function MyBottomNavigationBar({
       {items.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? theme.tabSelected : theme.tabUnselected;
-        const label = index === tabIndex.cart && total !== null ? priceText(total) : t(item.label);
+        const label = labels[index]!;
         return (
           <Pressable
             key={index}
@@ -60,6 +64,7 @@ export function MyBottomNavigationBar({
             aria-selected={isSelected}
             accessibilityLabel={label}
             onPress={() => onTap(index)}
+            onLayout={index === 0 ? fit.onItemLayout : undefined}
             style={styles.item}
           >
             <MaterialCommunityIcons
@@ -67,18 +72,73 @@ export function MyBottomNavigationBar({
               size={24}
               color={color}
             />
-            <Text numberOfLines={1} style={[styles.label, { color }]}>
+            <Text numberOfLines={1} style={[styles.label, { color, fontSize: fit.fontSize }]}>
               {label}
             </Text>
           </Pressable>
         );
       })}
+      {/* each label at the full size, unbounded, to learn how wide it wants to be */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.measure}>
+        {labels.map((label, index) => (
+          <Text
+            key={index}
+            numberOfLines={1}
+            onLayout={(e) => fit.onLabelLayout(index, e)}
+            style={[styles.label, { fontSize: labelSize }]}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
 
+const labelSize = 12;
+/** Room left free on each side of a label. */
+const labelInset = 2;
+
+/**
+ * One font size for the five labels: the largest up to `labelSize` at which each fits the width
+ * of its tab, whatever the language, the cart total and the system's font size.
+ */
+function useLabelFit(count: number) {
+  const [itemWidth, setItemWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
+  const room = itemWidth - 2 * labelInset;
+  let ratio = 1;
+  for (let i = 0; i < count; i++) {
+    const width = labelWidths[i] ?? 0;
+    if (room > 0 && width > room) ratio = Math.min(ratio, room / width);
+  }
+  return {
+    fontSize: labelSize * ratio,
+    onItemLayout: (e: LayoutChangeEvent) => setItemWidth(e.nativeEvent.layout.width),
+    onLabelLayout: (index: number, e: LayoutChangeEvent) => {
+      const width = e.nativeEvent.layout.width;
+      setLabelWidths((widths) => {
+        if (widths[index] === width) return widths;
+        const next = widths.slice();
+        next[index] = width;
+        return next;
+      });
+    },
+  };
+}
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
+  // clips the measuring row, which is far wider than the screen
+  bar: { flexDirection: 'row', overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingTop: 6 },
-  label: { fontFamily: fonts.medium, fontSize: 12, marginTop: 2, marginBottom: 6 },
+  label: { fontFamily: fonts.medium, marginTop: 2, marginBottom: 6 },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

@@ -135,7 +135,8 @@ export function CartProductWidget({
                     accessibilityRole="button"
                     accessibilityLabel={`${t(labels.minus)}: ${name}`}
                     onPress={minus}
-                    style={styles.iconButton}
+                    hitSlop={countButtonSlop}
+                    style={styles.countButton}
                   >
                     <MaterialCommunityIcons name="minus-box" size={28} color={theme.secondary} />
                   </Pressable>
@@ -147,12 +148,13 @@ export function CartProductWidget({
                     accessibilityRole="button"
                     accessibilityLabel={`${t(labels.plus)}: ${name}`}
                     onPress={plus}
-                    style={styles.iconButton}
+                    hitSlop={countButtonSlop}
+                    style={styles.countButton}
                   >
                     <MaterialCommunityIcons name="plus-box" size={28} color={theme.secondary} />
                   </Pressable>
                 </View>
-                <Text style={[styles.rowTotal, { color: theme.text }]}>
+                <Text numberOfLines={1} style={[styles.rowTotal, { color: theme.text }]}>
                   {priceText(row.price * row.count)}
                 </Text>
               </>
@@ -174,27 +176,41 @@ export function CartProductWidget({
   );
 }
 
+// the count buttons are drawn narrower than their 44 wide tap areas, to leave the total its line
+const countButtonSlop = { left: 2, right: 2 };
+
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 8, paddingTop: 8 },
   first: { marginTop: 5 },
   last: { marginBottom: 5 },
-  card: { flexDirection: 'row', borderRadius: 10, padding: 8 },
+  card: { flexDirection: 'row', borderRadius: 10, paddingVertical: 8, paddingHorizontal: 6 },
   picture: { width: 125, height: 125, borderRadius: 8 },
-  column: { flex: 1, height: 105, marginLeft: 10, alignSelf: 'center' },
+  // grows past 105 rather than letting its lines run into each other (large system fonts, a
+  // total that needs a line of its own)
+  column: { flex: 1, minHeight: 105, marginLeft: 8, alignSelf: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15 },
-  description: { fontFamily: fonts.regular, fontSize: 13 },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, lineHeight: 20 },
+  description: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 17 },
+  // the total stands right of the counter, or right-aligned under it when both do not fit
   quantityLine: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'flex-end',
   },
   counter: { flexDirection: 'row', alignItems: 'center' },
   count: { fontFamily: fonts.medium, fontSize: 15, minWidth: 44, textAlign: 'center' },
-  rowTotal: { fontFamily: fonts.bold, fontSize: 15, marginBottom: 12 },
+  rowTotal: {
+    flexGrow: 1,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    lineHeight: 20,
+    textAlign: 'right',
+  },
   notAvailable: { fontFamily: fonts.medium, fontSize: 15, marginBottom: 12 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  countButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   notes: { marginTop: 4, borderRadius: 10, padding: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   note: { fontFamily: fonts.bold, fontSize: 14 },

@@ -26,7 +26,7 @@ export function OperatorPhoneDialog({ phones }: { phones: readonly OperatorPhone
           accessibilityLabel=""
           source={logo}
           style={styles.logo}
-          contentFit="cover"
+          contentFit="contain"
           accessibilityIgnoresInvertColors
         />
         {phones.map((phone, i) => (
@@ -47,7 +47,15 @@ export function OperatorPhoneDialog({ phones }: { phones: readonly OperatorPhone
 const styles = StyleSheet.create({
   scroll: { maxHeight: 520, alignSelf: 'stretch' },
   content: { alignItems: 'stretch' },
-  logo: { width: '100%', aspectRatio: 1.6, borderRadius: 12, marginBottom: 12 },
+  // the logo is square: drawn whole in a square box, its corners are the box's round ones
+  logo: {
+    width: '100%',
+    maxWidth: 220,
+    aspectRatio: 1,
+    alignSelf: 'center',
+    borderRadius: 12,
+    marginBottom: 12,
+  },
   box: {
     borderWidth: 1,
     borderRadius: 10,

@@ -35,6 +35,8 @@ const snackBarDuration = 4000;
 export class Overlay extends Notifier {
   dialogs: DialogEntry[] = [];
   snackBar: SnackBar | null = null;
+  /** The heights of bars that the page on show keeps over the tab bar (the cart's total). */
+  private bottomBars: { height: number }[] = [];
   private nextId = 1;
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -82,6 +84,23 @@ export class Overlay extends Notifier {
     this.notifyListeners();
   }
 
+  /** How far above its usual place the snack bar stands, clear of the page's own bottom bar. */
+  get snackBarLift(): number {
+    return Math.max(0, ...this.bottomBars.map((bar) => bar.height));
+  }
+
+  /** A page shows a bar of `height` above the tab bar until the returned function is called. */
+  keepSnackBarAbove(height: number): () => void {
+    const bar = { height };
+    this.bottomBars = [...this.bottomBars, bar];
+    this.notifyListeners();
+    return () => {
+      if (!this.bottomBars.includes(bar)) return;
+      this.bottomBars = this.bottomBars.filter((b) => b !== bar);
+      this.notifyListeners();
+    };
+  }
+
   hideSnackBar(): void {
     if (this.snackTimer !== null) clearTimeout(this.snackTimer);
     this.snackTimer = null;
@@ -112,7 +131,9 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
         <View collapsable={false} style={styles.fill} {...hiddenFromScreenReaders(top >= 0)}>
           {children}
         </View>
-        {overlay.snackBar && <SnackBarView text={overlay.snackBar.text} />}
+        {overlay.snackBar && (
+          <SnackBarView text={overlay.snackBar.text} lift={overlay.snackBarLift} />
+        )}
         {overlay.dialogs.map((dialog, index) => (
           <View
             key={dialog.id}
@@ -225,14 +246,15 @@ export function DialogButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-function SnackBarView({ text }: { text: Bilingual }) {
+function SnackBarView({ text, lift }: { text: Bilingual; lift: number }) {
   const t = useText();
   // the tab bar below grows by the bottom inset; stay above it
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="snack-bar"
       accessibilityLiveRegion="polite"
-      style={[styles.snackBar, { bottom: styles.snackBar.bottom + insets.bottom }]}
+      style={[styles.snackBar, { bottom: styles.snackBar.bottom + insets.bottom + lift }]}
     >
       <Text style={styles.snackText}>{t(text)}</Text>
     </View>

@@ -26,6 +26,7 @@ const endThreshold = 0.6;
  * An endless list or grid over a PagingController, with the shared states: first page loading or
  * failed, nothing found (both centred in the list), further page loading or failed. Pull-to-refresh
  * restarts the list (or runs `onRefresh` when given); the retry of a failed first page restarts it.
+ * A bar over the list's top gives its height as `refreshOffset`, so the spinner shows below it.
  */
 export function PagedListView<T>({
   controller,
@@ -34,9 +35,12 @@ export function PagedListView<T>({
   onScroll,
   onLayout,
   onContentSizeChange,
+  refreshOffset,
   ...props
 }: ListProps<T> & {
   controller: PagingController<T>;
+  /** How far down the pull-to-refresh spinner appears, below a bar laid over the list's top. */
+  refreshOffset?: number;
   /** Reaches the FlatList (to scroll it from outside). */
   ref?: Ref<FlatList<T>>;
 }): ReactElement {
@@ -106,6 +110,7 @@ export function PagedListView<T>({
           onRefresh={onRefresh ?? (() => controller.refresh())}
           tintColor={theme.primary}
           colors={[theme.primary]}
+          progressViewOffset={refreshOffset}
         />
       }
     />

@@ -233,3 +233,19 @@ describe('on phones a tap in the cart control never reaches the card beneath', (
     for (const view of between) expect(view.props.collapsable).toBe(false);
   });
 });
+
+// The test renderer's system font size is 2×, which the card caps at 1.3×: a name line of 23.4
+// and description lines of 20.8 under 4 + 2 of spacing.
+test.each([
+  [40, null],
+  [51, 1],
+  [80, 2],
+  [120, 3],
+])('texts %p high show %p whole description lines', async (height, lines) => {
+  await given(1, 3);
+  await cards(1);
+  expect(screen.getByText('Описание').props.numberOfLines).toBe(3);
+  const texts = screen.getByText('Товар 1', { includeHiddenElements: true }).parent!;
+  await fireEvent(texts, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 165, height } } });
+  expect(screen.queryByText('Описание')?.props.numberOfLines ?? null).toBe(lines);
+});

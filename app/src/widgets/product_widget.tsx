@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { priceNumber, priceText } from '../core/price_text';
 import { pickField } from '../core/bilingual';
@@ -30,6 +37,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const cart = useRead(CartNotifier);
   const favorites = useRead(FavoriteNotifier);
+  const descriptionLines = useDescriptionLines();
 
   const { id, price, oldPrice } = product;
   if (id === null || price === null || oldPrice === null) return null;
@@ -59,29 +67,44 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <NetworkImage path={product.thumbnailUrl} style={styles.image} />
         <DiscountBadge price={price} oldPrice={oldPrice} />
       </View>
-      <View style={styles.texts}>
+      <View style={styles.texts} onLayout={descriptionLines.onLayout}>
         {/* the button above already carries the name */}
-        <Text aria-hidden numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+        <Text
+          aria-hidden
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxTextScale}
+          style={[styles.name, { color: theme.text }]}
+        >
           {name}
         </Text>
-        <Text
-          numberOfLines={3}
-          style={[styles.description, { color: theme.dark ? '#BDBDBD' : '#757575' }]}
-        >
-          {description}
-        </Text>
+        {descriptionLines.count > 0 && (
+          <Text
+            numberOfLines={descriptionLines.count}
+            maxFontSizeMultiplier={maxTextScale}
+            style={[styles.description, { color: theme.dark ? '#BDBDBD' : '#757575' }]}
+          >
+            {description}
+          </Text>
+        )}
       </View>
       {discounted ? (
         <View style={[styles.priceRow, styles.passThrough]}>
-          <Text style={[styles.price, { color: theme.dark ? theme.secondary : theme.primary }]}>
+          <Text
+            maxFontSizeMultiplier={maxTextScale}
+            style={[styles.price, { color: theme.dark ? theme.secondary : theme.primary }]}
+          >
             {priceText(price)}
           </Text>
-          <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : '#757575' }]}>
+          <Text
+            maxFontSizeMultiplier={maxTextScale}
+            style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : '#757575' }]}
+          >
             {priceNumber(oldPrice)}
           </Text>
         </View>
       ) : (
         <Text
+          maxFontSizeMultiplier={maxTextScale}
           style={[styles.price, styles.singlePrice, styles.passThrough, { color: theme.secondary }]}
         >
           {priceText(price)}
@@ -104,6 +127,32 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   );
 });
 
+/** The card's cell has a fixed size, so its texts grow with the system font size only so far. */
+const maxTextScale = 1.3;
+const textsTop = 4;
+const nameLine = 18;
+const descriptionGap = 2;
+const descriptionLine = 16;
+const maxDescriptionLines = 3;
+
+/**
+ * As many description lines as fit whole under the name in the space the card leaves its texts,
+ * so no line is cut through; three until that space is known.
+ */
+function useDescriptionLines() {
+  const scale = Math.min(useWindowDimensions().fontScale, maxTextScale);
+  const [height, setHeight] = useState<number | null>(null);
+  const free = height === null ? null : height - textsTop - nameLine * scale - descriptionGap;
+  const count =
+    free === null
+      ? maxDescriptionLines
+      : Math.max(0, Math.min(maxDescriptionLines, Math.floor(free / (descriptionLine * scale))));
+  return {
+    count,
+    onLayout: (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
+  };
+}
+
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   passThrough: { pointerEvents: 'none' },
@@ -113,13 +162,27 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
     paddingHorizontal: 8,
-    paddingTop: 4,
+    paddingTop: textsTop,
     alignItems: 'center',
     overflow: 'hidden',
     pointerEvents: 'none',
   },
-  name: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
-  description: { fontFamily: fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 2 },
+  // neither text gives way to the other: the description has only the lines that fit
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    lineHeight: nameLine,
+    textAlign: 'center',
+    flexShrink: 0,
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    lineHeight: descriptionLine,
+    textAlign: 'center',
+    marginTop: descriptionGap,
+    flexShrink: 0,
+  },
   priceRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   price: { fontFamily: fonts.bold, fontSize: 14 },
   singlePrice: { textAlign: 'center' },

@@ -7,6 +7,9 @@ import type { JsonObject } from '../../models/json';
 import { orderFormTexts, type OrderFormState } from '../order_form_state';
 import { OrderTextFieldWidget } from './order_text_field_widget';
 
+/** The longest texts the backend takes; a field stops there instead of the order failing. */
+export const customerFieldLimits = { name: 100, address: 300, note: 500 } as const;
+
 /**
  * The customer's fields of an order form: name, phone after "+993" in the "## ## ## ##" mask,
  * the delivery form's address when given, and the note. Each moves on to the next.
@@ -38,6 +41,7 @@ export function CustomerFieldsWidget({
         autoComplete="name"
         textContentType="name"
         autoCapitalize="words"
+        maxLength={customerFieldLimits.name}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => phoneRef.current?.focus()}
@@ -65,6 +69,7 @@ export function CustomerFieldsWidget({
           autoComplete="street-address"
           textContentType="fullStreetAddress"
           multiline
+          maxLength={customerFieldLimits.address}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => noteRef.current?.focus()}
@@ -76,6 +81,7 @@ export function CustomerFieldsWidget({
         value={state.customerNote}
         onChangeText={(text) => state.setCustomerNote(text)}
         multiline
+        maxLength={customerFieldLimits.note}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
       />

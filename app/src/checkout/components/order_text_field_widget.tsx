@@ -1,5 +1,13 @@
-import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
@@ -17,7 +25,11 @@ type InputProps = Pick<
   | 'maxLength'
 >;
 
-/** A labelled field of an order form, with an optional fixed prefix and its validation message. */
+/**
+ * A labelled field of an order form, with an optional fixed prefix and its validation message.
+ * A multi-line field grows with its text instead of scrolling inside itself, so no line is ever
+ * half shown or drawn up under the label. While focused, its line and label take the accent colour.
+ */
 export const OrderTextFieldWidget = forwardRef<
   TextInput,
   InputProps & {
@@ -30,10 +42,14 @@ export const OrderTextFieldWidget = forwardRef<
   }
 >(function OrderTextFieldWidget({ label, value, onChangeText, prefix, error, ...input }, ref) {
   const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const accent = theme.dark ? theme.secondary : theme.primary;
+  const labelColour = error ? theme.error : focused ? accent : theme.mutedText;
+  const lineColour = error ? theme.error : focused ? accent : theme.border;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: error ? theme.error : theme.mutedText }]}>{label}</Text>
-      <View style={[styles.line, { borderColor: error ? theme.error : theme.border }]}>
+      <Text style={[styles.label, { color: labelColour }]}>{label}</Text>
+      <View style={[styles.line, focused && styles.focusedLine, { borderColor: lineColour }]}>
         {prefix !== undefined && (
           <Text style={[styles.prefix, { color: theme.text }]}>{prefix}</Text>
         )}
@@ -43,7 +59,16 @@ export const OrderTextFieldWidget = forwardRef<
           value={value}
           onChangeText={onChangeText}
           placeholderTextColor={theme.mutedText}
-          style={[styles.input, { color: theme.text }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // iOS sizes a multi-line field to its text only while it does not scroll
+          scrollEnabled={!input.multiline}
+          style={[
+            styles.input,
+            input.multiline && styles.multiline,
+            input.multiline && Platform.OS === 'web' && growsWithText,
+            { color: theme.text },
+          ]}
           {...input}
         />
       </View>
@@ -60,7 +85,25 @@ const styles = StyleSheet.create({
   field: { marginTop: 8 },
   label: { fontFamily: fonts.regular, fontSize: 12 },
   line: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1, minHeight: 44 },
+  // one pixel thicker, taken from the space below the text so nothing moves
+  focusedLine: { borderBottomWidth: 2, marginBottom: -1 },
   prefix: { fontFamily: fonts.medium, fontSize: 16, paddingVertical: 10, marginRight: 6 },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 16, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    paddingVertical: 10,
+    // no browser focus ring (an 'auto' outline ignores its width): the line below is the
+    // field's own focus look
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  multiline: { lineHeight: 22, textAlignVertical: 'top' },
   error: { fontFamily: fonts.regular, fontSize: 12, marginTop: 4 },
 });
+
+/**
+ * A textarea keeps the height of its rows attribute and scrolls; the browser sizes it to its text
+ * (growing and shrinking) with this. Phones grow a multi-line field by themselves.
+ */
+const growsWithText = { fieldSizing: 'content' } as TextStyle;

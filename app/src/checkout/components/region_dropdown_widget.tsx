@@ -16,7 +16,7 @@ export interface RegionChoice {
   deliveryPrice: number;
 }
 
-/** A full-width dropdown of the regions; each row is the name and the delivery price. */
+/** A full-width dropdown of the regions; each row is the whole name and, beside it, the delivery price. */
 export function RegionDropdownWidget({
   regions,
   value,
@@ -60,7 +60,8 @@ function RegionRow({ region }: { region: RegionChoice }) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+      {/* the whole name, over as many lines as it takes: the customer must tell the regions apart */}
+      <Text style={[styles.name, { color: theme.text }]}>
         {pickField(language, region.ruName, region.tmName)}
       </Text>
       <Text style={[styles.price, { color: theme.text }]}>{priceText(region.deliveryPrice)}</Text>
@@ -98,10 +99,10 @@ function RegionMenu({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 6 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 15 },
+  name: { flex: 1, fontFamily: fonts.medium, fontSize: 15, lineHeight: 20 },
   price: { fontFamily: fonts.medium, fontSize: 15, marginLeft: 12 },
   menu: { alignSelf: 'stretch', maxHeight: 420, borderRadius: 12, paddingVertical: 8 },
-  item: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  item: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
 });

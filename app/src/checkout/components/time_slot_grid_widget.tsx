@@ -59,7 +59,9 @@ export function TimeSlotGridWidget({
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map(cell)}
-          {row.length === 1 && <View style={styles.spacer} />}
+          {/* as wide as a cell: padding and border count in a cell's width, so a bare spacer
+              would leave the last cell wider than the others */}
+          {row.length === 1 && <View style={[styles.cell, styles.spacer]} />}
         </View>
       ))}
     </View>
@@ -79,6 +81,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
   },
-  spacer: { flex: 1 },
+  spacer: { borderColor: 'transparent' },
   text: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 14, marginLeft: 6 },
 });
