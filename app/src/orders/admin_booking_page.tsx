@@ -36,7 +36,7 @@ export function AdminBookingPage() {
   const navigation = useNavigation();
   const [tabController] = useState(() => new TabController(tabs.length));
 
-  const selectedColor = theme.dark ? '#FFFFFF' : '#000000';
+  const selectedColor = theme.strongText;
   return (
     <SwipeableTabView
       controller={tabController}

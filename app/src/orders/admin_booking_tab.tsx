@@ -103,7 +103,7 @@ function AdminNotice() {
   const theme = useAppTheme();
   return (
     <View style={[styles.noticePage, { backgroundColor: theme.background }]}>
-      <View style={[styles.notice, { backgroundColor: theme.dark ? '#323232' : '#FFFFFF' }]}>
+      <View style={[styles.notice, { backgroundColor: theme.card }]}>
         <MaterialCommunityIcons name="alert-circle-outline" size={56} color={theme.text} />
         <Text style={[styles.noticeTitle, { color: theme.text }]}>{t(tabTexts.noticeTitle)}</Text>
         <Text style={[styles.noticeText, { color: theme.mutedText }]}>

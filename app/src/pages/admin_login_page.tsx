@@ -145,7 +145,7 @@ export function AdminLoginPage() {
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <BackAppBar title={t(pageTexts.title)} onBack={() => navigation.goBack()} />
       <KeyboardAvoidingScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: theme.dark ? '#323232' : '#FFFFFF' }]}>
+        <View style={[styles.card, { backgroundColor: theme.card }]}>
           <Text accessibilityRole="header" style={[styles.heading, { color: theme.text }]}>
             {t(pageTexts.heading)}
           </Text>
@@ -185,7 +185,7 @@ export function AdminLoginPage() {
             onPress={() => void state.submit()}
             style={[styles.button, { backgroundColor: theme.primary }]}
           >
-            <Text style={[styles.buttonText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
+            <Text style={[styles.buttonText, { color: theme.onPrimary }]}>
               {t(pageTexts.submit)}
             </Text>
           </Pressable>

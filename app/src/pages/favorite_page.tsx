@@ -39,10 +39,7 @@ export function FavoritePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}>
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, { color: theme.dark ? '#FFFFFF' : '#000000' }]}
-        >
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.strongText }]}>
           {t(texts.favorites)}
         </Text>
       </View>
@@ -50,7 +47,7 @@ export function FavoritePage() {
         <View style={styles.empty}>
           <MaterialCommunityIcons name="heart-outline" size={72} color={theme.mutedText} />
           <Text style={[styles.emptyTitle, { color: theme.text }]}>{t(pageTexts.emptyTitle)}</Text>
-          <Text style={[styles.emptyText, { color: theme.dark ? '#BDBDBD' : '#9E9E9E' }]}>
+          <Text style={[styles.emptyText, { color: theme.hintText }]}>
             {t(pageTexts.emptyText)}
           </Text>
         </View>

@@ -296,7 +296,7 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
   const favorites = useRead(FavoriteNotifier);
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const discounted = product.price < product.oldPrice;
-  const priceColor = discounted && !theme.dark ? theme.primary : theme.secondary;
+  const priceColor = theme.accent;
 
   return (
     <View>
@@ -318,14 +318,14 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
         <View style={styles.prices}>
           <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
           {discounted && (
-            <Text style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : theme.mutedText }]}>
+            <Text style={[styles.oldPrice, { color: theme.faintText }]}>
               {priceText(product.oldPrice)}
             </Text>
           )}
         </View>
         <FavoriteHeart id={product.id} size={30} onAdd={() => favorites.addByProductDb(product)} />
       </View>
-      <View style={[styles.facts, { backgroundColor: theme.dark ? '#121212' : '#FFFFFF' }]}>
+      <View style={[styles.facts, { backgroundColor: theme.sheet }]}>
         <View style={styles.fact}>
           <Text style={[styles.factLabel, { color: theme.mutedText }]}>{t(labels.barcode)}</Text>
           <Text style={[styles.factLabel, { color: theme.mutedText }]}>{product.barcode}</Text>

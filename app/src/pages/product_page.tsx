@@ -206,7 +206,7 @@ function ProductGrid({ state }: { state: ProductPageState }) {
 function OrderBar({ state }: { state: ProductPageState }) {
   const t = useText();
   const theme = useAppTheme();
-  const accent = theme.dark ? theme.secondary : theme.primary;
+  const accent = theme.accent;
   const button = (label: string, on: boolean, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"

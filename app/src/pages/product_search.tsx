@@ -164,7 +164,7 @@ export function ProductSearch() {
       }),
     [navigation, state],
   );
-  const iconColor = theme.dark ? '#FFFFFF' : '#000000';
+  const iconColor = theme.strongText;
 
   const onClear = () => {
     if (state.clear()) field.current?.focus();

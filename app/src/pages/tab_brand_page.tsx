@@ -160,7 +160,7 @@ export function TabBrandPage({ standAlone }: { standAlone: boolean }) {
             style={[
               styles.field,
               {
-                backgroundColor: theme.dark ? 'rgba(255, 255, 255, 0.12)' : `${theme.secondary}19`,
+                backgroundColor: theme.searchFill,
               },
             ]}
           >

@@ -26,6 +26,39 @@ export interface AppTheme {
   dialog: string;
   tabSelected: string;
   tabUnselected: string;
+  /** Prices and the focused field: the secondary colour in the dark theme, the primary in the light. */
+  accent: string;
+  /** Text on the primary colour (buttons, the chosen filter). */
+  onPrimary: string;
+  /** Black or white text: page titles, the chosen top tab, icons of the search bar. */
+  strongText: string;
+  /** Descriptions and struck-through old prices. */
+  faintText: string;
+  /** The empty favourites' hint. */
+  hintText: string;
+  /** A top tab not chosen. */
+  unselectedText: string;
+  /** Raised areas: the sign-in card, the administrator's notice. */
+  card: string;
+  /** The product detail page's facts. */
+  sheet: string;
+  /** Category tiles. */
+  tile: string;
+  /** A faint wash over the page: brand tiles, a closed category's arrow. */
+  wash: string;
+  /** The brands page's search field. */
+  searchFill: string;
+  /** An order card, its header strip, its details and its product tiles. */
+  bookingCard: { card: string; header: string; details: string; tile: string };
+}
+
+// Opaque mixes, so that fading text can fade into exactly the colour behind it.
+function mix(base: string, tint: string, amount: number): string {
+  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const parts = [0, 1, 2].map((i) =>
+    Math.round(channel(base, i) * (1 - amount) + channel(tint, i) * amount),
+  );
+  return `#${parts.map((p) => p.toString(16).padStart(2, '0')).join('')}`;
 }
 
 const indigo = '#3F51B5';
@@ -46,6 +79,24 @@ export const lightTheme: AppTheme = {
   dialog: '#FFFFFF',
   tabSelected: indigo,
   tabUnselected: '#323232',
+  accent: indigo,
+  onPrimary: '#FFFFFF',
+  strongText: '#000000',
+  faintText: '#757575',
+  hintText: '#9E9E9E',
+  unselectedText: '#757575',
+  card: '#FFFFFF',
+  sheet: '#FFFFFF',
+  tile: '#FFFFFF',
+  wash: 'rgba(0, 0, 0, 0.04)',
+  searchFill: `${indigo}19`,
+  // the header strip is tinted from white, so the total in the secondary colour keeps 4.5:1
+  bookingCard: {
+    card: '#F0F0F0',
+    header: mix('#FFFFFF', indigo, 0.2),
+    details: '#FFFFFF',
+    tile: mix('#F0F0F0', indigo, 0.15),
+  },
 };
 
 export const darkTheme: AppTheme = {
@@ -64,6 +115,24 @@ export const darkTheme: AppTheme = {
   dialog: '#000000',
   tabSelected: '#FFFFFF',
   tabUnselected: '#B4B4B4',
+  accent: lightBlue,
+  onPrimary: '#000000',
+  strongText: '#FFFFFF',
+  faintText: '#BDBDBD',
+  hintText: '#BDBDBD',
+  unselectedText: '#9E9E9E',
+  card: '#323232',
+  sheet: '#121212',
+  tile: '#1E1E1E',
+  wash: 'rgba(255, 255, 255, 0.04)',
+  searchFill: 'rgba(255, 255, 255, 0.12)',
+  // the header strip is tinted from a grey darker than the card, so the total keeps 4.5:1
+  bookingCard: {
+    card: '#323232',
+    header: mix('#1A1A1A', lightBlue, 0.2),
+    details: mix('#323232', '#000000', 0.25),
+    tile: mix('#323232', '#000000', 0.25),
+  },
 };
 
 export function appThemeFor(value: ThemeValue): AppTheme {

@@ -38,11 +38,7 @@ export function CategoryExpansionTileWidget({
   const t = useText();
   const name = categoryName(category, useLanguage());
   const accent = isExpanded ? theme.secondary : theme.text;
-  const arrowBackground = isExpanded
-    ? `${theme.secondary}14`
-    : theme.dark
-      ? 'rgba(255, 255, 255, 0.04)'
-      : 'rgba(0, 0, 0, 0.04)';
+  const arrowBackground = isExpanded ? `${theme.secondary}14` : theme.wash;
   return (
     <CategoryCard place={place}>
       <View style={categoryTileStyles.row}>

@@ -32,7 +32,7 @@ export function CategoryCard({
     <View
       style={[
         categoryTileStyles.card,
-        { backgroundColor: theme.dark ? '#1E1E1E' : '#FFFFFF' },
+        { backgroundColor: theme.tile },
         place.topLevel && [categoryTileStyles.raised, place.last && categoryTileStyles.lastCard],
       ]}
     >

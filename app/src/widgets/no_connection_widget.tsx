@@ -19,9 +19,7 @@ export function NoConnectionWidget({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: theme.primary }]}
       >
-        <Text style={[styles.retryText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
-          {t(texts.retry)}
-        </Text>
+        <Text style={[styles.retryText, { color: theme.onPrimary }]}>{t(texts.retry)}</Text>
       </Pressable>
     </View>
   );

@@ -239,9 +239,7 @@ export function DialogButton({ label, onPress }: { label: string; onPress: () =>
       onPress={onPress}
       style={[styles.button, { backgroundColor: theme.primary }]}
     >
-      <Text style={[styles.buttonText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
-        {label}
-      </Text>
+      <Text style={[styles.buttonText, { color: theme.onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }

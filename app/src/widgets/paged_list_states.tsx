@@ -28,9 +28,7 @@ export function ConnectionError({
         onPress={onRetry}
         style={[styles.button, { backgroundColor: theme.primary }]}
       >
-        <Text style={[styles.buttonText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>
-          {t(texts.retry)}
-        </Text>
+        <Text style={[styles.buttonText, { color: theme.onPrimary }]}>{t(texts.retry)}</Text>
       </Pressable>
     </View>
   );

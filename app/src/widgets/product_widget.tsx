@@ -81,7 +81,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
           <Text
             numberOfLines={descriptionLines.count}
             maxFontSizeMultiplier={maxTextScale}
-            style={[styles.description, { color: theme.dark ? '#BDBDBD' : '#757575' }]}
+            style={[styles.description, { color: theme.faintText }]}
           >
             {description}
           </Text>
@@ -91,13 +91,13 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <View style={[styles.priceRow, styles.passThrough]}>
           <Text
             maxFontSizeMultiplier={maxTextScale}
-            style={[styles.price, { color: theme.dark ? theme.secondary : theme.primary }]}
+            style={[styles.price, { color: theme.accent }]}
           >
             {priceText(price)}
           </Text>
           <Text
             maxFontSizeMultiplier={maxTextScale}
-            style={[styles.oldPrice, { color: theme.dark ? '#BDBDBD' : '#757575' }]}
+            style={[styles.oldPrice, { color: theme.faintText }]}
           >
             {priceNumber(oldPrice)}
           </Text>

@@ -33,8 +33,8 @@ export function TopTabView({
           look={{
             iconSize: 22,
             colors: {
-              selected: theme.dark ? '#FFFFFF' : '#000000',
-              unselected: theme.dark ? '#9E9E9E' : '#757575',
+              selected: theme.strongText,
+              unselected: theme.unselectedText,
             },
             namedByLabel: true,
             style: { backgroundColor: theme.appBar, paddingTop: insets.top },

@@ -43,7 +43,7 @@ export const OrderTextFieldWidget = forwardRef<
 >(function OrderTextFieldWidget({ label, value, onChangeText, prefix, error, ...input }, ref) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const accent = theme.dark ? theme.secondary : theme.primary;
+  const accent = theme.accent;
   const labelColour = error ? theme.error : focused ? accent : theme.mutedText;
   const lineColour = error ? theme.error : focused ? accent : theme.border;
   return (

@@ -16,7 +16,7 @@ import { dateText, timeText } from '../../core/date_text';
 import { priceText } from '../../core/price_text';
 import type { Bilingual } from '../../core/bilingual';
 import { useText } from '../../settings/use_language';
-import { fonts, type AppTheme } from '../../settings/themes';
+import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
 import { DialogBox, useOverlay, type Overlay } from '../../widgets/overlay';
 
@@ -39,32 +39,10 @@ export const bookingCardTexts = {
   bookingSum: { ru: 'Сумма заказа  -  ', tm: 'Sargydyň bahasy  -  ' },
 } satisfies Record<string, Bilingual>;
 
-// Opaque mixes, so that fading text can fade into exactly the colour behind it.
-function mix(base: string, tint: string, amount: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const parts = [0, 1, 2].map((i) =>
-    Math.round(channel(base, i) * (1 - amount) + channel(tint, i) * amount),
-  );
-  return `#${parts.map((p) => p.toString(16).padStart(2, '0')).join('')}`;
-}
-
-export function cardColors(theme: AppTheme) {
-  const card = theme.dark ? '#323232' : '#F0F0F0';
-  const faint = mix(card, '#000000', 0.25);
-  return {
-    card,
-    // tinted from white or from a grey darker than the card, so the total in the secondary colour
-    // keeps a contrast of 4.5:1 on it (tinted from the card itself it fell to 4.5 and 3.6)
-    header: mix(theme.dark ? '#1A1A1A' : '#FFFFFF', theme.secondary, 0.2),
-    details: theme.dark ? faint : '#FFFFFF',
-    tile: theme.dark ? faint : mix(card, theme.secondary, 0.15),
-  };
-}
-
 /** The rounded card around one order. */
 export function BookingCard({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  return <View style={[styles.card, { backgroundColor: cardColors(theme).card }]}>{children}</View>;
+  return <View style={[styles.card, { backgroundColor: theme.bookingCard.card }]}>{children}</View>;
 }
 
 /** Status dot, creation day over time, and the order total. */
@@ -81,7 +59,7 @@ export function BookingHeaderStrip({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.header, { backgroundColor: cardColors(theme).header }]}>
+    <View style={[styles.header, { backgroundColor: theme.bookingCard.header }]}>
       <View style={[styles.dot, { backgroundColor: statusColor }]} />
       <View style={[styles.shortDivider, { backgroundColor: theme.border }]} />
       <View style={styles.when}>
@@ -100,7 +78,7 @@ export function BookingHeaderStrip({
 export function DetailsBox({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.details, { backgroundColor: cardColors(theme).details }]}>{children}</View>
+    <View style={[styles.details, { backgroundColor: theme.bookingCard.details }]}>{children}</View>
   );
 }
 
@@ -145,7 +123,7 @@ export function DetailLine({
   return (
     <Pressable accessibilityRole="button" onPress={press} style={[styles.line, styles.row]}>
       {labelText}
-      <FadingText style={valueStyle} fadeInto={cardColors(theme).details}>
+      <FadingText style={valueStyle} fadeInto={theme.bookingCard.details}>
         {value}
       </FadingText>
     </Pressable>

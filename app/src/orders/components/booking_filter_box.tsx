@@ -56,10 +56,7 @@ export function BookingFilterBox({
                 <Text
                   numberOfLines={1}
                   adjustsFontSizeToFit
-                  style={[
-                    styles.segmentText,
-                    { color: isSelected ? (theme.dark ? '#000000' : '#FFFFFF') : theme.text },
-                  ]}
+                  style={[styles.segmentText, { color: isSelected ? theme.onPrimary : theme.text }]}
                 >
                   {t(bookingStatusFilterLabel(status, kind))}
                 </Text>

@@ -18,7 +18,7 @@ import { useAppTheme } from '../../settings/use_app_theme';
 import { useLanguage, useText } from '../../settings/use_language';
 import { NetworkImage } from '../../widgets/network_image';
 import { DialogBox, DialogButton, useOverlay } from '../../widgets/overlay';
-import { FadingText, cardColors } from './booking_card_chrome';
+import { FadingText } from './booking_card_chrome';
 
 const tileTexts = {
   pieces: { ru: ' шт.', tm: ' sany' },
@@ -112,7 +112,7 @@ export function ProductTile({
   const language = useLanguage();
   const t = useText();
   const theme = useAppTheme();
-  const tile = cardColors(theme).tile;
+  const tile = theme.bookingCard.tile;
   const name = pickField(language, product.ruName, product.tmName) ?? '';
   const description = pickField(language, product.ruDescription, product.tmDescription) ?? '';
   return (

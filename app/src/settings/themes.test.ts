@@ -1,5 +1,4 @@
-import { darkTheme, lightTheme } from '../../settings/themes';
-import { cardColors } from './booking_card_chrome';
+import { darkTheme, lightTheme } from './themes';
 
 // WCAG 2 relative luminance and contrast of two opaque #RRGGBB colours.
 function luminance(hex: string): number {
@@ -18,7 +17,7 @@ test.each([
   ['light', lightTheme],
   ['dark', darkTheme],
 ])('%s theme: the order total and the day read at 4.5:1 on the header strip', (_name, theme) => {
-  const strip = cardColors(theme).header;
+  const strip = theme.bookingCard.header;
   expect(contrast(theme.secondary, strip)).toBeGreaterThanOrEqual(4.5);
   expect(contrast(theme.text, strip)).toBeGreaterThanOrEqual(4.5);
 });
