@@ -15,8 +15,11 @@ test('home, a category list sorted by price, a product into the cart; language a
   const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
   const currentDot = () =>
     bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  // banners out of view are hidden from screen readers, so found with the hidden ones
   const bannerX = async (i: number) =>
-    (await button(page, names[i % names.length]!).boundingBox())!.x;
+    (await page
+      .getByRole('button', { name: names[i % names.length]!, exact: true, includeHidden: true })
+      .boundingBox())!.x;
 
   // the first banner answers a tap; on a slow machine it may have moved on, and comes round again
   expect(names[0]).toBe('Скидки недели');
