@@ -117,6 +117,7 @@ class ScrollPagerMotion {
 
   beginCoast() {
     this.coasting = true;
+    clearTimeout(this.timer);
   }
 
   endCoast(x: number) {
