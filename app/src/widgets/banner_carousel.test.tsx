@@ -162,11 +162,36 @@ test.each([
   ['a screen reader is on', 'isScreenReaderEnabled' as const],
   ['the system asks for reduced motion', 'isReduceMotionEnabled' as const],
 ])('while %s the banners stay put, and still turn by hand', async (_, setting) => {
-  jest.spyOn(AccessibilityInfo, setting).mockResolvedValue(true);
+  // the test preset's stand-in is a mock already: told once, for this carousel only
+  jest.mocked(AccessibilityInfo[setting]).mockResolvedValueOnce(true);
   const { changes } = await showCarousel();
   await runTo(13000);
   expect(changes).toEqual([]);
   await fireEvent(banner(7), 'accessibilityAction', { nativeEvent: { actionName: 'next' } });
   await runTo(20000);
   expect(changes).toEqual([{ page: 1, at: 13000 }]);
+});
+
+test('a screen reader turned on while the banners run stops them, and turned off starts them again', async () => {
+  const listeners = new Map<string, (on: boolean) => void>();
+  // for this carousel's two subscriptions only (the stand-in is a mock already)
+  const subscribe = (name: string, listener: unknown) => {
+    listeners.set(name, listener as (on: boolean) => void);
+    return { remove: () => listeners.delete(name) } as never;
+  };
+  jest
+    .mocked(AccessibilityInfo.addEventListener)
+    .mockImplementationOnce(subscribe)
+    .mockImplementationOnce(subscribe);
+  const { changes } = await showCarousel();
+  await runTo(5000);
+  await act(async () => listeners.get('screenReaderChanged')!(true));
+  await runTo(15000);
+  expect(changes).toEqual([{ page: 1, at: 4000 }]);
+  await act(async () => listeners.get('screenReaderChanged')!(false));
+  await runTo(19100);
+  expect(changes).toEqual([
+    { page: 1, at: 4000 },
+    { page: 2, at: 19000 },
+  ]);
 });
