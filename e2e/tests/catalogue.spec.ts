@@ -120,3 +120,27 @@ test('home, a category list sorted by price, a product into the cart; language a
   await expect(page.getByText('Barkod')).toBeVisible();
   await screenshot(page, 'catalogue-detail-light-tm');
 });
+
+test('a finger resting on the banners holds them; lifted without a drag, it opens the banner on show', async ({
+  page,
+}) => {
+  const requests = recordBackendRequests(page);
+  await openApp(page);
+  const home = await (await requests.find((r) => r.url().includes('/home?'))!.response())!.json();
+  const names: string[] = home.banners.map((b: { ruName: string }) => b.ruName);
+  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
+  const currentDot = () =>
+    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  const frame = (await page.getByTestId('banner-carousel').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const finger = [{ x: frame.x + frame.width / 2, y: frame.y + frame.height / 2, id: 0 }];
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  // the banner on show as the finger came down, or the one gliding in under it
+  const held = await currentDot();
+  // longer than the banners' interval
+  await page.waitForTimeout(5_000);
+  expect(await currentDot()).toBe(held);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(title(page, names[held]!)).toBeVisible();
+});
