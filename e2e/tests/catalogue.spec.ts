@@ -144,3 +144,24 @@ test('a finger resting on the banners holds them; lifted without a drag, it open
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(title(page, names[held]!)).toBeVisible();
 });
+
+test('with reduced motion asked for, the banners stay put and still turn by hand, with their dots', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
+  const currentDot = () =>
+    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  // longer than the banners' interval
+  await page.waitForTimeout(5_000);
+  expect(await currentDot()).toBe(0);
+
+  const frame = (await page.getByTestId('banner-carousel').boundingBox())!;
+  const y = frame.y + frame.height / 2;
+  await page.mouse.move(frame.width * 0.75, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(frame.width * (0.75 - step / 20), y);
+  await page.mouse.up();
+  await expect.poll(currentDot).toBe(1);
+});
