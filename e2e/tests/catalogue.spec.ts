@@ -15,8 +15,11 @@ test('home, a category list sorted by price, a product into the cart; language a
   const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
   const currentDot = () =>
     bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  // banners out of view are hidden from screen readers, so found with the hidden ones
   const bannerX = async (i: number) =>
-    (await button(page, names[i % names.length]!).boundingBox())!.x;
+    (await page
+      .getByRole('button', { name: names[i % names.length]!, exact: true, includeHidden: true })
+      .boundingBox())!.x;
 
   // the first banner answers a tap; on a slow machine it may have moved on, and comes round again
   expect(names[0]).toBe('Скидки недели');
@@ -116,4 +119,49 @@ test('home, a category list sorted by price, a product into the cart; language a
   await openFirstCard(page);
   await expect(page.getByText('Barkod')).toBeVisible();
   await screenshot(page, 'catalogue-detail-light-tm');
+});
+
+test('a finger resting on the banners holds them; lifted without a drag, it opens the banner on show', async ({
+  page,
+}) => {
+  const requests = recordBackendRequests(page);
+  await openApp(page);
+  const home = await (await requests.find((r) => r.url().includes('/home?'))!.response())!.json();
+  const names: string[] = home.banners.map((b: { ruName: string }) => b.ruName);
+  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
+  const currentDot = () =>
+    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  const frame = (await page.getByTestId('banner-carousel').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const finger = [{ x: frame.x + frame.width / 2, y: frame.y + frame.height / 2, id: 0 }];
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  // the banner on show as the finger came down, or the one gliding in under it
+  const held = await currentDot();
+  // longer than the banners' interval
+  await page.waitForTimeout(5_000);
+  expect(await currentDot()).toBe(held);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(title(page, names[held]!)).toBeVisible();
+});
+
+test('with reduced motion asked for, the banners stay put and still turn by hand, with their dots', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  const bannerDots = page.getByTestId(/^dot/).filter({ visible: true });
+  const currentDot = () =>
+    bannerDots.evaluateAll((all) => all.findIndex((d) => d.dataset.testid === 'dot-current'));
+  // longer than the banners' interval
+  await page.waitForTimeout(5_000);
+  expect(await currentDot()).toBe(0);
+
+  const frame = (await page.getByTestId('banner-carousel').boundingBox())!;
+  const y = frame.y + frame.height / 2;
+  await page.mouse.move(frame.width * 0.75, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(frame.width * (0.75 - step / 20), y);
+  await page.mouse.up();
+  await expect.poll(currentDot).toBe(1);
 });

@@ -1,12 +1,24 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pickField } from '../core/bilingual';
-import { useLanguage } from '../settings/use_language';
+import { useLanguage, useText } from '../settings/use_language';
 import type { Banners } from '../models/home_json_model';
+import { CarouselPager } from './carousel_pager';
 import { NetworkImage } from './network_image';
-import { SwipePager } from './swipe_pager';
+import type { SwipePagerHandle } from './swipe_pager';
+import { useAutoplayAllowed } from './use_autoplay_allowed';
 
-/** The home page's banners, 16:9 and full width, advancing every 4 s, wrapping, swipeable. */
+const labels = {
+  next: { ru: 'Следующий баннер', tm: 'Indiki banner' },
+  previous: { ru: 'Предыдущий баннер', tm: 'Öňki banner' },
+};
+
+/**
+ * The home page's banners, 16:9 and full width, swipeable, wrapping, advancing every 4 s unless
+ * a screen reader is on or the system asks for reduced motion. A finger on them holds them where
+ * they are; a tap acts on the banner on show. Screen readers move on with next and previous.
+ */
 export function BannerCarousel({
   banners,
   onPageChange,
@@ -16,24 +28,49 @@ export function BannerCarousel({
   onPageChange: (index: number) => void;
   onTap: (banner: Banners) => void;
 }) {
+  const t = useText();
   const language = useLanguage();
   const { width } = useWindowDimensions();
   const height = (width * 9) / 16;
+  const pager = useRef<SwipePagerHandle>(null);
+  const shown = useRef(0);
+  const autoplay = useAutoplayAllowed();
   if (banners.length === 0) return <View style={{ height }} />;
+  // a finger that came down as the banners moved lifts over the one that came into view
+  const tapShown = () => {
+    const banner = banners[shown.current];
+    if (banner) onTap(banner);
+  };
   return (
-    <SwipePager
+    <CarouselPager
+      ref={pager}
       testID="banner-carousel"
       pages={banners}
       width={width}
       height={height}
       loop
-      advanceEvery={4000}
-      onPageChange={onPageChange}
-      renderPage={(banner) => (
+      advanceEvery={autoplay ? 4000 : undefined}
+      onPageChange={(index) => {
+        shown.current = index;
+        onPageChange(index);
+      }}
+      renderPage={(banner, index, hidden) => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={pickField(language, banner.ruName, banner.tmName) ?? undefined}
-          onPress={() => onTap(banner)}
+          accessibilityValue={{ min: 1, max: banners.length, now: index + 1 }}
+          accessibilityActions={[
+            { name: 'activate' },
+            { name: 'next', label: t(labels.next) },
+            { name: 'previous', label: t(labels.previous) },
+          ]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'activate') tapShown();
+            if (nativeEvent.actionName === 'next') pager.current?.turn(1);
+            if (nativeEvent.actionName === 'previous') pager.current?.turn(-1);
+          }}
+          focusable={!hidden}
+          onPress={tapShown}
           style={styles.fill}
         >
           <NetworkImage

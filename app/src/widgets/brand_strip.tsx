@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useText } from '../settings/use_language';
 import type { Brands } from '../models/home_json_model';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { NetworkImage } from './network_image';
+import { SidewaysStrip } from './sideways_strip';
 
 const labels = {
   allBrands: { ru: 'Все\n бренды', tm: 'Brendlaryň\n hemmesi' },
@@ -30,9 +31,8 @@ export function BrandStrip({
     { kind: 'all' },
   ];
   return (
-    <FlatList
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SidewaysStrip
+      testID="brand-strip"
       data={tiles}
       keyExtractor={(tile, i) => (tile.kind === 'all' ? 'all' : `${tile.brand.id ?? 'i'}-${i}`)}
       style={styles.strip}

@@ -1,10 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pickField } from '../core/bilingual';
 import { useLanguage } from '../settings/use_language';
 import type { Categories } from '../models/home_json_model';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
+import { SidewaysStrip } from './sideways_strip';
 
 /** The home page's strip of top categories, each opening its own product list. */
 export function CategoryChips({
@@ -18,9 +19,8 @@ export function CategoryChips({
   const theme = useAppTheme();
   const top = categories.filter((c) => c.showOnTop === true);
   return (
-    <FlatList
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SidewaysStrip
+      testID="category-chips"
       data={top}
       keyExtractor={(c, i) => String(c.id ?? `i${i}`)}
       style={styles.strip}

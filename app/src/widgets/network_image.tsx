@@ -15,11 +15,14 @@ export function NetworkImage({
   style,
   contentFit = 'cover',
   label,
+  onSize,
 }: {
   path: string | null;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   label?: string;
+  /** Told the picture's own size once it has loaded (not the placeholder's). */
+  onSize?: (size: { width: number; height: number }) => void;
 }) {
   const { backend } = useRegistry().platform;
   const [failedPath, setFailedPath] = useState<string | null>(null);
@@ -32,6 +35,9 @@ export function NetworkImage({
       contentPosition="center"
       transition={0}
       onError={() => setFailedPath(path)}
+      onLoad={({ source }) => {
+        if (!failed) onSize?.({ width: source.width, height: source.height });
+      }}
       style={style}
       // without a label the picture is decorative (the web build writes an empty alt): its card
       // or button carries the name

@@ -2,9 +2,12 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pickField } from '../core/bilingual';
+import { useAppTheme } from '../settings/use_app_theme';
 import { useLanguage, useText } from '../settings/use_language';
+import { CarouselPager } from './carousel_pager';
+import { DotIndicator } from './dot_indicator';
 import { NetworkImage } from './network_image';
-import { SwipePager, type SwipePagerHandle } from './swipe_pager';
+import type { SwipePagerHandle } from './swipe_pager';
 
 const labels = {
   next: { ru: 'Следующий магазин', tm: 'Indiki dükan' },
@@ -22,8 +25,9 @@ export interface StoreChoice {
 }
 
 /**
- * The stores' photos, 16:9, swiped by hand; the visible one is the chosen store. A tap opens the
- * photo. Screen readers move between stores with the photo's next and previous actions.
+ * The stores' photos, 16:9, swiped by hand, with a dot per store under them when there are
+ * several; the visible one is the chosen store. A tap opens the photo. Screen readers move
+ * between stores with the photo's next and previous actions.
  */
 export function StoreCarouselWidget({
   stores,
@@ -38,6 +42,7 @@ export function StoreCarouselWidget({
 }) {
   const t = useText();
   const language = useLanguage();
+  const theme = useAppTheme();
   const carousel = useRef<SwipePagerHandle>(null);
   const window = useWindowDimensions();
   // the form's side padding until the frame has been measured
@@ -46,39 +51,52 @@ export function StoreCarouselWidget({
   const height = (width * 9) / 16;
 
   return (
-    <View
-      style={[styles.frame, { height }]}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
-    >
-      {width > 0 && (
-        <SwipePager
-          ref={carousel}
-          pages={stores}
-          width={width}
-          height={height}
-          initialPage={selected}
-          onPageChange={onSelect}
-          renderPage={(item, index) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={pickField(language, item.addressRu, item.addressTm)}
-              accessibilityValue={{ min: 1, max: stores.length, now: index + 1 }}
-              accessibilityActions={[
-                { name: 'activate' },
-                { name: 'next', label: t(labels.next) },
-                { name: 'previous', label: t(labels.previous) },
-              ]}
-              onAccessibilityAction={({ nativeEvent }) => {
-                if (nativeEvent.actionName === 'activate') onOpen(item);
-                if (nativeEvent.actionName === 'next') carousel.current?.glideTo(index + 1);
-                if (nativeEvent.actionName === 'previous') carousel.current?.glideTo(index - 1);
-              }}
-              onPress={() => onOpen(item)}
-              style={{ width, height }}
-            >
-              <NetworkImage path={item.imageUrl} style={styles.photo} />
-            </Pressable>
-          )}
+    <View>
+      <View
+        style={[styles.frame, { height }]}
+        onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      >
+        {width > 0 && (
+          <CarouselPager
+            ref={carousel}
+            testID="store-carousel"
+            pages={stores}
+            width={width}
+            height={height}
+            initialPage={selected}
+            onPageChange={onSelect}
+            renderPage={(item, index, hidden) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={pickField(language, item.addressRu, item.addressTm)}
+                accessibilityValue={{ min: 1, max: stores.length, now: index + 1 }}
+                accessibilityActions={[
+                  { name: 'activate' },
+                  { name: 'next', label: t(labels.next) },
+                  { name: 'previous', label: t(labels.previous) },
+                ]}
+                onAccessibilityAction={({ nativeEvent }) => {
+                  if (nativeEvent.actionName === 'activate') onOpen(item);
+                  if (nativeEvent.actionName === 'next') carousel.current?.turn(1);
+                  if (nativeEvent.actionName === 'previous') carousel.current?.turn(-1);
+                }}
+                focusable={!hidden}
+                onPress={() => onOpen(item)}
+                style={{ width, height }}
+              >
+                <NetworkImage path={item.imageUrl} style={styles.photo} />
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+      {stores.length >= 2 && (
+        <DotIndicator
+          count={stores.length}
+          current={selected}
+          activeColor={theme.dark ? '#FFFFFF' : theme.secondary}
+          inactiveColor={theme.dark ? 'rgba(255, 255, 255, 0.6)' : 'grey'}
+          style={styles.dots}
         />
       )}
     </View>
@@ -88,4 +106,5 @@ export function StoreCarouselWidget({
 const styles = StyleSheet.create({
   frame: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
+  dots: { height: 20, marginTop: 4 },
 });

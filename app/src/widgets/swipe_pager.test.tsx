@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SwipePager } from './swipe_pager';
+import { createRef } from 'react';
+
+import { SwipePager, type SwipePagerHandle } from './swipe_pager';
 
 const width = 300;
 
@@ -11,7 +13,8 @@ const width = 300;
  * (fireEvent would not: it takes a view that refuses a touch's start for a disabled one).
  */
 async function drag(page: string, steps: number[], stepMs: number, release = true) {
-  const pager = screen.getByRole('button', { name: page }).parent!.parent!;
+  const pager = screen.getByRole('button', { name: page, includeHiddenElements: true }).parent!
+    .parent!;
   const send = (handler: string) => act(async () => pager.props[handler](event()));
   let now = Date.now();
   const touch = {
@@ -66,7 +69,12 @@ async function drag(page: string, steps: number[], stepMs: number, release = tru
   if (granted && release) await send('onResponderRelease');
 }
 
-async function showPager(props: { loop?: boolean; advanceEvery?: number; initialPage?: number }) {
+async function showPager(props: {
+  loop?: boolean;
+  advanceEvery?: number;
+  initialPage?: number;
+  ref?: React.Ref<SwipePagerHandle>;
+}) {
   const changes: { page: number; at: number }[] = [];
   const start = Date.now();
   await render(
@@ -90,7 +98,8 @@ async function showPager(props: { loop?: boolean; advanceEvery?: number; initial
 const placesAcross = () =>
   Object.fromEntries(
     ['A', 'B', 'C'].map((name) => {
-      const style = screen.getByRole('button', { name }).parent!.props.style;
+      const style = screen.getByRole('button', { name, includeHiddenElements: true }).parent!.props
+        .style;
       return [name, Math.round(Object.assign({}, ...[style].flat(3)).transform[0].translateX)];
     }),
   );
@@ -154,4 +163,38 @@ test('autoplay waits while a finger drags, and counts its interval again from th
     { page: 1, at: 5050 },
     { page: 2, at: 9050 },
   ]);
+});
+
+test('a finger resting on a looping pager holds it until it lifts; the interval counts from the lift', async () => {
+  const changes = await showPager({ loop: true, advanceEvery: 4000 });
+  const frame = screen.getByRole('button', { name: 'A' }).parent!.parent!;
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  await act(async () => frame.props.onTouchStart({ nativeEvent: { touches: [{}] } }));
+  await act(async () => {
+    jest.advanceTimersByTime(6000);
+  });
+  expect(changes).toEqual([]);
+  await act(async () => frame.props.onTouchEnd({ nativeEvent: { touches: [] } }));
+  await act(async () => {
+    jest.advanceTimersByTime(4000);
+  });
+  expect(changes).toEqual([{ page: 1, at: 13000 }]);
+});
+
+test.each([
+  ['a loop goes round past its first page', true, [-1, 1, 1], [2, 0, 1], 'B'],
+  ['a pager that does not loop stops at its ends', false, [-1, 1, 1, 1], [1, 2], 'C'],
+])('turns: %s; screen readers see the page in view only', async (_, loop, turns, pages, shown) => {
+  const pager = createRef<SwipePagerHandle>();
+  const changes = await showPager({ loop, ref: pager });
+  for (const by of turns) {
+    await act(async () => pager.current!.turn(by as 1 | -1));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+  expect(changes.map((c) => c.page)).toEqual(pages);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([shown]);
 });

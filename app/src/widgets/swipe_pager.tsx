@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { clamp } from '../core/clamp';
+import { hiddenFromScreenReaders } from './hidden_from_screen_readers';
 
 const useNativeDriver = Platform.OS !== 'web';
 // fast-out-slow-in
@@ -34,8 +35,24 @@ const webPan = { touchAction: 'pan-y' } as ViewStyle;
 
 /** What a pager's owner can ask of it. */
 export interface SwipePagerHandle {
-  /** Glides to page `index` (ignored outside the pages) and reports it. */
-  glideTo(index: number): void;
+  /** Glides on to the next page (1) or back to the previous one (-1), and reports it; a pager
+   * that does not loop ignores a turn past its ends. */
+  turn(by: 1 | -1): void;
+}
+
+export interface SwipePagerProps<T> {
+  pages: readonly T[];
+  width: number;
+  height: number;
+  /** Draws a page; a `hidden` one is out of view, and its controls should not take focus. */
+  renderPage: (page: T, index: number, hidden: boolean) => ReactNode;
+  onPageChange: (index: number) => void;
+  initialPage?: number;
+  loop?: boolean;
+  /** How often a looping pager moves on by itself, in ms; never when left out. */
+  advanceEvery?: number;
+  testID?: string;
+  ref?: Ref<SwipePagerHandle>;
 }
 
 interface Settings {
@@ -61,6 +78,9 @@ class PagerMotion {
   private target: number;
   private reported: number;
   private moving = false;
+  // a finger rests on the pager, or drags it
+  private touched = false;
+  private dragging = false;
   private draggedSinceAsked = false;
   private dragFrom = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -72,11 +92,11 @@ class PagerMotion {
     this.settings = settings;
   }
 
-  /** Waits `advanceEvery` from now, then moves on a page, and so on. */
+  /** Waits `advanceEvery` from now, then moves on a page, and so on; not while touched. */
   scheduleAdvance() {
     clearTimeout(this.timer);
     const { loops, advanceEvery } = this.settings;
-    if (!loops || advanceEvery === undefined) return;
+    if (!loops || advanceEvery === undefined || this.touched || this.dragging) return;
     this.timer = setTimeout(() => {
       this.moveTo(this.target + 1, glideMs);
       this.scheduleAdvance();
@@ -88,9 +108,22 @@ class PagerMotion {
     this.position.stopAnimation();
   }
 
-  glideTo(index: number) {
-    if (index < 0 || index >= this.settings.count) return;
-    this.moveTo(index, glideMs);
+  turn(by: 1 | -1) {
+    const to = Math.round(this.target) + by;
+    if (!this.settings.loops && (to < 0 || to >= this.settings.count)) return;
+    this.moveTo(to, glideMs);
+    this.scheduleAdvance();
+  }
+
+  /** A finger came down: the pages stay as they are until it lifts. */
+  touch() {
+    this.touched = true;
+    clearTimeout(this.timer);
+  }
+
+  lift() {
+    this.touched = false;
+    this.scheduleAdvance();
   }
 
   /** Whether a drag was taken up since the last time this was asked. */
@@ -102,6 +135,7 @@ class PagerMotion {
 
   grab() {
     clearTimeout(this.timer);
+    this.dragging = true;
     this.draggedSinceAsked = true;
     this.dragFrom = this.target;
     if (!this.moving) return;
@@ -115,6 +149,7 @@ class PagerMotion {
   }
 
   release(dx: number, vx: number) {
+    this.dragging = false;
     const { count, loops } = this.settings;
     const at = this.dragged(dx, false);
     const from = Math.round(this.dragFrom);
@@ -158,11 +193,14 @@ class PagerMotion {
 }
 
 /**
- * A horizontal pager of `pages`, each `width` by `height`: the page follows a horizontal drag
- * and, on release, turns when dragged over a third of the width or flicked, else settles back.
+ * A horizontal pager of `pages`, each `width` by `height`, driven from JavaScript (the web's; the
+ * phones page natively, see carousel_pager.tsx): the page follows a horizontal drag and, on
+ * release, turns when dragged over a third of the width or flicked, else settles back.
  * A looping pager leads on from the last page to the first and back, and may advance by itself
- * every `advanceEvery` ms; one that does not resists a drag past its ends. Every change of page
- * is reported to `onPageChange`. A vertical drag is left to the page's scrolling, a tap to the page.
+ * every `advanceEvery` ms, counted afresh whenever a finger lifts from it; one that does not
+ * resists a drag past its ends. Every change of page is reported to `onPageChange`. A vertical
+ * drag is left to the page's scrolling, a tap to the page. Pages out of view are hidden from
+ * screen readers.
  */
 export function SwipePager<T>({
   pages,
@@ -175,21 +213,15 @@ export function SwipePager<T>({
   advanceEvery,
   testID,
   ref,
-}: {
-  pages: readonly T[];
-  width: number;
-  height: number;
-  renderPage: (page: T, index: number) => ReactNode;
-  onPageChange: (index: number) => void;
-  initialPage?: number;
-  loop?: boolean;
-  advanceEvery?: number;
-  testID?: string;
-  ref?: Ref<SwipePagerHandle>;
-}) {
+}: SwipePagerProps<T>) {
   const count = pages.length;
   const loops = loop && count > 1;
-  const settings: Settings = { count, width, loops, advanceEvery, onPageChange };
+  const [shown, setShown] = useState(initialPage);
+  const report = (page: number) => {
+    setShown(page);
+    onPageChange(page);
+  };
+  const settings: Settings = { count, width, loops, advanceEvery, onPageChange: report };
   const [motion] = useState(() => new PagerMotion(initialPage, settings));
   useEffect(() => {
     motion.settings = settings;
@@ -198,7 +230,7 @@ export function SwipePager<T>({
     motion.scheduleAdvance();
     return () => motion.stop();
   }, [motion, loops, advanceEvery]);
-  useImperativeHandle(ref, () => ({ glideTo: (index) => motion.glideTo(index) }), [motion]);
+  useImperativeHandle(ref, () => ({ turn: (by) => motion.turn(by) }), [motion]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -256,13 +288,18 @@ export function SwipePager<T>({
       testID={testID}
       style={[styles.frame, { width, height }, Platform.OS === 'web' && webPan]}
       {...responder.panHandlers}
+      // every touch, claimed or not, and its end, whoever ends up with it
+      onTouchStart={() => motion.touch()}
+      onTouchEnd={(e) => e.nativeEvent.touches.length === 0 && motion.lift()}
+      onTouchCancel={() => motion.lift()}
     >
       {pages.map((page, i) => (
         <Animated.View
           key={i}
           style={[styles.page, { width, height, transform: [{ translateX: offsets[i]! }] }]}
+          {...hiddenFromScreenReaders(i !== shown)}
         >
-          {renderPage(page, i)}
+          {renderPage(page, i, i !== shown)}
         </Animated.View>
       ))}
     </View>

@@ -148,4 +148,81 @@ describe('gestures on the picture', () => {
     await settle();
     expect(shown()).toEqual({ translateX: 0, translateY: 0, scale: 1 });
   });
+
+  describe('a square picture, drawn 100 by 100 in the 200 by 100 frame', () => {
+    beforeEach(async () => {
+      await fireEvent(screen.getByLabelText('Магазин', { exact: true }), 'load', {
+        nativeEvent: { source: { url: `${backendUrl}/s/1.svg`, width: 1000, height: 1000 } },
+      });
+      // at 3x about the centre it is 300 by 300: 50 to spare on each side, 100 above and below
+      await tap([100, 50], 1000);
+      await tap([100, 50], 1100);
+      await settle();
+    });
+    const drag = async (to: At[], at: number) => {
+      for (const [i, point] of to.entries()) await move([point], at + 16 * (i + 1));
+    };
+
+    test('pans only as far as it is drawn, not as far as the frame', async () => {
+      await press([[100, 50]], 3000);
+      await drag(
+        [
+          [140, 70],
+          [200, 90],
+          [300, 150],
+          [400, 250],
+        ],
+        3000,
+      );
+      // held still before it is let go, so it does not glide on
+      await release(3300);
+      await settle();
+      expect(shown()).toEqual({ translateX: 50, translateY: 100, scale: 3 });
+    });
+
+    test('let go while moving, it glides on and slows to a stop inside its edges', async () => {
+      await press([[100, 50]], 3000);
+      await move([[100, 38]], 3020);
+      await move([[100, 34]], 3040);
+      await release(3045);
+      await settle();
+      // 16 up under the finger, then from 0.2 px per ms to a stop: 60 further
+      expect(shown()).toEqual({ translateX: 0, translateY: -76, scale: 3 });
+    });
+
+    test('a finger on a gliding picture holds it where it is', async () => {
+      await press([[100, 50]], 3000);
+      await move([[100, 38]], 3020);
+      await move([[100, 34]], 3040);
+      await release(3045);
+      await act(async () => void jest.advanceTimersByTime(64));
+      const caught = shown().translateY;
+      expect(caught).toBeLessThan(-16);
+      expect(caught).toBeGreaterThan(-76);
+      await press([[100, 50]], 3200);
+      await release(3260);
+      await settle();
+      expect(shown()).toEqual({ translateX: 0, translateY: caught, scale: 3 });
+    });
+
+    test('flicked at an edge, it swings out past it and comes back to it', async () => {
+      await press([[100, 50]], 3000);
+      await drag(
+        [
+          [90, 50],
+          [70, 50],
+        ],
+        3000,
+      );
+      await release(3040);
+      const across: number[] = [];
+      for (let frame = 0; frame < 60; frame++) {
+        await act(async () => void jest.advanceTimersByTime(16));
+        across.push(shown().translateX);
+      }
+      expect(Math.min(...across)).toBeLessThan(-60);
+      await settle();
+      expect(shown()).toEqual({ translateX: -50, translateY: 0, scale: 3 });
+    });
+  });
 });

@@ -35,7 +35,13 @@ export function ZoomableImageView({ title, path }: { title: string; path: string
           testID="zoomed-picture"
           style={[styles.fill, styles.untouchable, { transform: gesture.transform }]}
         >
-          <NetworkImage path={path} contentFit="contain" label={title} style={styles.fill} />
+          <NetworkImage
+            path={path}
+            contentFit="contain"
+            label={title}
+            onSize={gesture.onPictureSize}
+            style={styles.fill}
+          />
         </Animated.View>
       </View>
     </View>
