@@ -22,6 +22,11 @@ export class ThemeNotifier extends Store<{ readonly themeValue: ThemeValue }> {
     void this.saveTheme();
   }
 
+  /** The theme button: the other theme. */
+  switchTheme(): void {
+    this.themeValue = this.themeValue === ThemeValue.dark ? ThemeValue.light : ThemeValue.dark;
+  }
+
   saveTheme(): Promise<void> {
     return this.preferences.setString('theme', this.themeValue);
   }

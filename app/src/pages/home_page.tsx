@@ -27,7 +27,7 @@ import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Notifier } from '../core/notifier';
 import { useRead, useRegistry, useWatch, type Registry } from '../notifiers/registry';
-import { ThemeNotifier, ThemeValue } from '../notifiers/theme_notifier';
+import { ThemeNotifier } from '../notifiers/theme_notifier';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
@@ -179,9 +179,7 @@ function HomeAppBar({ state }: { state: HomePageState }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(labels.theme)}
-        onPress={() => {
-          themeNotifier.themeValue = theme.dark ? ThemeValue.light : ThemeValue.dark;
-        }}
+        onPress={() => themeNotifier.switchTheme()}
         style={round}
       >
         <MaterialCommunityIcons
@@ -333,8 +331,8 @@ function BannerDots({ state }: { state: HomePageState }) {
     <DotIndicator
       count={state._pageCount ?? 0}
       current={current}
-      activeColor={theme.dark ? '#FFFFFF' : theme.secondary}
-      inactiveColor={theme.dark ? 'rgba(255, 255, 255, 0.6)' : 'grey'}
+      activeColor={theme.dotActive}
+      inactiveColor={theme.dotInactive}
       style={styles.dots}
     />
   );

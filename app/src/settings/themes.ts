@@ -48,6 +48,9 @@ export interface AppTheme {
   wash: string;
   /** The brands page's search field. */
   searchFill: string;
+  /** The page dots under the banners and the store photos: the current one, the others. */
+  dotActive: string;
+  dotInactive: string;
   /** An order card, its header strip, its details and its product tiles. */
   bookingCard: { card: string; header: string; details: string; tile: string };
 }
@@ -90,6 +93,8 @@ export const lightTheme: AppTheme = {
   tile: '#FFFFFF',
   wash: 'rgba(0, 0, 0, 0.04)',
   searchFill: `${indigo}19`,
+  dotActive: indigo,
+  dotInactive: 'grey',
   // the header strip is tinted from white, so the total in the secondary colour keeps 4.5:1
   bookingCard: {
     card: '#F0F0F0',
@@ -124,8 +129,10 @@ export const darkTheme: AppTheme = {
   card: '#323232',
   sheet: '#121212',
   tile: '#1E1E1E',
-  wash: 'rgba(255, 255, 255, 0.04)',
+  wash: 'rgba(255, 255, 255, 0.06)',
   searchFill: 'rgba(255, 255, 255, 0.12)',
+  dotActive: '#FFFFFF',
+  dotInactive: 'rgba(255, 255, 255, 0.6)',
   // the header strip is tinted from a grey darker than the card, so the total keeps 4.5:1
   bookingCard: {
     card: '#323232',

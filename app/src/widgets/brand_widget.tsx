@@ -18,7 +18,7 @@ export function BrandWidget({
   onPress: (brand: Brand) => void;
 }) {
   const theme = useAppTheme();
-  const tint = theme.dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.04)';
+  const tint = theme.wash;
   return (
     <Pressable
       accessibilityRole="button"

@@ -33,8 +33,8 @@ const modulo = (n: number, m: number) => ((n % m) + m) % m;
  * animates in its own time: an 800 ms scroll driven frame by frame.
  */
 class ScrollPagerMotion {
-  settings: Settings;
-  scroller: ScrollView | null = null;
+  private settings: Settings;
+  private scroller: ScrollView | null = null;
   // the offset in px, as last scrolled to or reported
   private x: number;
   private reported: number;
@@ -52,6 +52,12 @@ class ScrollPagerMotion {
     this.reported = initialPage;
     this.x = this.slotOf(initialPage) * settings.width;
     this.glide.addListener(({ value }) => this.scrollTo(value));
+  }
+
+  /** Takes the pager's latest props and its scroll view. */
+  configure(settings: Settings, scroller: ScrollView | null): void {
+    this.settings = settings;
+    this.scroller = scroller;
   }
 
   get lead() {
@@ -225,8 +231,7 @@ export function CarouselPager<T>({
   const [motion] = useState(() => new ScrollPagerMotion(initialPage, settings));
   const scroller = useRef<ScrollView>(null);
   useEffect(() => {
-    motion.settings = settings;
-    motion.scroller = scroller.current;
+    motion.configure(settings, scroller.current);
   });
   useEffect(() => {
     motion.scheduleAdvance();

@@ -94,8 +94,8 @@ export function StoreCarouselWidget({
         <DotIndicator
           count={stores.length}
           current={selected}
-          activeColor={theme.dark ? '#FFFFFF' : theme.secondary}
-          inactiveColor={theme.dark ? 'rgba(255, 255, 255, 0.6)' : 'grey'}
+          activeColor={theme.dotActive}
+          inactiveColor={theme.dotInactive}
           style={styles.dots}
         />
       )}

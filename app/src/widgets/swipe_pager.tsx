@@ -73,7 +73,7 @@ const resist = (over: number) => (0.55 * over) / (1 + 0.55 * over);
  */
 class PagerMotion {
   readonly position: Animated.Value;
-  settings: Settings;
+  private settings: Settings;
   /** The position the last move was sent to. */
   private target: number;
   private reported: number;
@@ -89,6 +89,11 @@ class PagerMotion {
     this.position = new Animated.Value(initialPage);
     this.target = initialPage;
     this.reported = initialPage;
+    this.settings = settings;
+  }
+
+  /** Takes the pager's latest props. */
+  configure(settings: Settings): void {
     this.settings = settings;
   }
 
@@ -224,7 +229,7 @@ export function SwipePager<T>({
   const settings: Settings = { count, width, loops, advanceEvery, onPageChange: report };
   const [motion] = useState(() => new PagerMotion(initialPage, settings));
   useEffect(() => {
-    motion.settings = settings;
+    motion.configure(settings);
   });
   useEffect(() => {
     motion.scheduleAdvance();
