@@ -1,6 +1,5 @@
-// Every page that is not on the first screen: the four other tabs' root pages and the pages the
-// navigators push. The web build makes them its one deferred chunk (deferred_page.ts); Android and
-// iOS import them directly (routed_pages.ts, tab_root_pages.ts).
+// Every page that is not on the first screen, for the web build's one chunk of them
+// (deferred_page.ts): the four other tabs' root pages and the pages the navigators push.
 export { AdminBookingPage } from '../orders/admin_booking_page';
 export { AdminLoginPage } from '../pages/admin_login_page';
 export { BookingPage } from '../orders/booking_page';
