@@ -34,8 +34,12 @@ type Address<Params> = {
 /** The stacks that have a page. */
 type Stacks = { readonly [On in Stack]?: true };
 
-/** The stacks that have a page, and the address of one that an address can rebuild. */
-type RouteOptions<Params> = Stacks & { readonly address?: Address<Params> };
+/**
+ * The stacks that have a page, and the address of one that an address can rebuild: only a page
+ * on the tabs' stacks, where the address opens it.
+ */
+type RouteOptions<Params> = Stacks &
+  ({ readonly tab: true; readonly address?: Address<Params> } | { readonly address?: never });
 
 declare const paramsType: unique symbol;
 
