@@ -122,6 +122,7 @@ export type PageName = keyof PageRoutes;
 /** Route names and their parameters; every page is pushed by one of these names. */
 export type PageParams = { [Name in PageName]: PageRoutes[Name][typeof paramsType] };
 
+/** The pages that the stacks `On` have. */
 export type PagesOn<On extends Stack> = {
   [Name in PageName]: PageRoutes[Name] extends { readonly [S in On]: true } ? Name : never;
 }[PageName];
@@ -147,7 +148,7 @@ export type RootParams = { Shell: NavigatorScreenParams<ShellParams> | undefined
   RootPageName
 >;
 
-/** A page's route as the linking configuration reads it: any page by any name. */
+/** A page's route as the shell and the linking configuration read it, whichever page it is. */
 export type AnyPageRoute = Stacks & {
   readonly address?: {
     readonly path: string;

@@ -1,10 +1,18 @@
-import { pageRoutes, type PageName, type PagesOn, type Stack } from '../navigation/page_params';
+import {
+  pageRoutes,
+  type AnyPageRoute,
+  type PageName,
+  type PagesOn,
+  type Stack,
+} from '../navigation/page_params';
 import { routedPages, type Page } from './routed_pages';
+
+const routes: Readonly<Record<PageName, AnyPageRoute>> = pageRoutes;
 
 const pagesOn = <On extends Stack>(on: On) =>
   Object.fromEntries(
-    (Object.keys(pageRoutes) as PageName[])
-      .filter((name) => (pageRoutes[name] as { readonly [S in Stack]?: true })[on])
+    (Object.keys(routes) as PageName[])
+      .filter((name) => routes[name][on])
       .map((name) => [name, routedPages[name]]),
   ) as { [Name in PagesOn<On>]: Page };
 
