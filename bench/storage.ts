@@ -62,8 +62,9 @@ function operations(): Op[] {
       ops.push({ kind: 'remove', row });
     } else {
       const row = rows[random(rows.length)]!;
-      ops.push({ kind: row.count > 1 && roll < 7 ? 'minus' : 'plus', row });
-      row.count += row.count > 1 && roll < 7 ? -1 : 1;
+      const minus = row.count > 1 && roll < 7;
+      ops.push({ kind: minus ? 'minus' : 'plus', row });
+      inCart.set(row.id, row.with({ count: row.count + (minus ? -1 : 1) }));
     }
   }
   return ops;

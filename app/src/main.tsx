@@ -25,11 +25,12 @@ import { NavBarHandler } from './shell/nav_bar_handler';
 import { rootPages } from './shell/page_routes';
 import { ShellErrorBoundary } from './shell/shell_error_boundary';
 import { linking } from './navigation/linking';
+import type { RootParams } from './navigation/page_params';
 import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
 import { ThemeChangeFade } from './widgets/theme_change_fade';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootParams>();
 
 export function devicePlatform(): AppPlatform {
   return {
@@ -102,7 +103,7 @@ function ThemedNavigation({ clock }: { clock?: () => number }) {
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         <RootStack.Screen name="Shell">{() => <NavBarHandler clock={clock} />}</RootStack.Screen>
         {Object.entries(rootPages).map(([name, page]) => (
-          <RootStack.Screen key={name} name={name} component={page} />
+          <RootStack.Screen key={name} name={name as keyof typeof rootPages} component={page} />
         ))}
       </RootStack.Navigator>
       <ThemeChangeFade />

@@ -5,12 +5,16 @@ import { MyApp } from '../main';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { tabPages } from '../shell/page_routes';
+import type { Page } from '../shell/lazy_page';
 import { bookingJson, bookingPageJson } from '../test_support/admin_fixtures';
 import { product } from '../test_support/fixtures';
 import { homeAnswer, launchByLink } from '../test_support/launch_by_link';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer } from '../test_support/test_server';
 import { tabIndex } from './tabs';
+
+// the tab stacks with a page the app does not have, pushed by its name
+const testTabPages: Record<string, Page> = tabPages;
 
 // the link a phone was launched by, which only a real launch fills in
 jest.mock('expo-linking', () => ({
@@ -90,7 +94,7 @@ test("a product record that is not the app's own is not taken: the page loads th
 
 test('after a screen failed, the retry opens the home tab, not the page of the launch link', async () => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  tabPages.FailingForTest = () => {
+  testTabPages.FailingForTest = () => {
     throw new Error('a page fault');
   };
   try {
@@ -102,7 +106,7 @@ test('after a screen failed, the retry opens the home tab, not the page of the l
     expect(await screen.findByRole('tab', { name: 'Главная', selected: true })).toBeOnTheScreen();
     expect(consoleError).toHaveBeenCalled();
   } finally {
-    delete tabPages.FailingForTest;
+    delete testTabPages.FailingForTest;
     consoleError.mockRestore();
   }
 });

@@ -3,13 +3,21 @@ import {
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { QueryType, type PageParams } from './page_params';
+import {
+  pageRoutes,
+  parseId,
+  QueryType,
+  tabPaths,
+  type AddressablePageName,
+  type AnyPageRoute,
+  type PageParams,
+  type RootParams,
+} from './page_params';
 import { rootNavigationRef } from './root_navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -18,53 +26,35 @@ type Params = Record<string, unknown> | undefined;
 type Stack = { routes: Route[]; index?: number };
 type ResultState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
-/** The shell's tabs by route name, and the first part of every address on each. */
-export const tabPaths = {
-  HomeMenu: '',
-  CategoryMenu: 'categories',
-  CartMenu: 'cart',
-  FavoriteMenu: 'favorites',
-  ProfileMenu: 'orders',
-} as const;
+const routes: Readonly<Record<string, AnyPageRoute>> = pageRoutes;
 
-const wholeNumber = /^\d{1,15}$/;
+// an inherited name (toString, say) has no address either
+const addressOf = (name: string) => routes[name]?.address;
 
-// Digits only: Number() alone would take " 5", "1e3" or "0x1f".
-const parseId = (text: string): number => (wholeNumber.test(text) ? Number(text) : NaN);
+const isAddressable = (name: string): name is AddressablePageName => addressOf(name) !== undefined;
 
-/**
- * The pages that an address can rebuild, pushed on a tab's stack. Every other page (the order
- * page needs the checked cart, the picture pages their product's texts, the administrator's pages
- * a sign-in) is left out of the address, which then names the page under it.
- */
-const pagePaths = {
-  ProductPage: 'products/:queryType/:queryValue',
-  ProductDetailPage: { path: 'product/:id', parse: { id: parseId } },
-  BrandPage: 'brands',
-  ProductSearch: 'search',
-} as const;
-
-type AddressablePage = keyof typeof pagePaths;
+/** The pages that an address can rebuild, pushed on a tab's stack, by their path patterns. */
+const pagePaths = Object.fromEntries(
+  Object.keys(pageRoutes).flatMap((name) => {
+    const address = addressOf(name);
+    return address === undefined ? [] : [[name, { path: address.path, parse: address.parse }]];
+  }),
+);
 
 /** The params a page takes from its address; every other key of an address is dropped. */
-const declaredParams: Partial<Record<string, readonly string[]>> = {
-  ProductPage: ['queryType', 'queryValue', 'title'],
-  ProductDetailPage: ['id'],
-};
-
-const isAddressable = (name: string): name is AddressablePage => name in pagePaths;
+const declaredParams = (name: string): readonly string[] => addressOf(name)?.params ?? [];
 
 const tabConfig = (path: string) => ({
   path,
   // a page opened from an address has its tab's root page under it, as if pushed there
-  initialRouteName: '/',
+  initialRouteName: '/' as const,
   screens: { '/': '', ...pagePaths },
 });
 
-type Config = NonNullable<LinkingOptions<ParamListBase>['config']>;
+// what React Navigation's path functions take: any navigators' configuration
+type Config = Parameters<typeof getPathFromState>[1];
 
-// the root stack's params do not describe the nested navigators, so the nesting is not typed
-const config = {
+const config: LinkingOptions<RootParams>['config'] = {
   initialRouteName: 'Shell',
   screens: {
     Shell: {
@@ -74,22 +64,28 @@ const config = {
       ),
     },
   },
-} as Config;
+};
 
 const routesUpToIndex = (state: State | undefined): Route[] =>
   state === undefined ? [] : state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
 
+/** The params of `given` that page `name` takes from an address; none if it takes none. */
+function declaredOnly(name: string, given: object | undefined): Params {
+  const params = (given ?? {}) as Record<string, unknown>;
+  const keys = declaredParams(name).filter((key) =>
+    Object.prototype.hasOwnProperty.call(params, key),
+  );
+  return keys.length === 0 ? undefined : Object.fromEntries(keys.map((key) => [key, params[key]]));
+}
+
 /** The params an address carries for a page: ids and texts, never whole records. */
-function addressParams(name: AddressablePage, params: Params): Params {
-  if (name === 'ProductDetailPage') {
-    const detail = params as PageParams['ProductDetailPage'];
-    return { id: 'product' in detail ? detail.product.id : detail.id };
-  }
-  if (name === 'ProductPage') {
-    const { queryType, queryValue, title } = params as PageParams['ProductPage'];
-    return { queryType, queryValue, title };
-  }
-  return undefined;
+function addressParams(name: AddressablePageName, params: Params): Params {
+  const detail = name === 'ProductDetailPage' ? (params as PageParams[typeof name]) : undefined;
+  // a detail page the app pushed holds the whole record; its address holds the id
+  return declaredOnly(
+    name,
+    detail !== undefined && 'product' in detail ? { id: detail.product.id } : params,
+  );
 }
 
 /**
@@ -123,12 +119,9 @@ type ParsedRoute = { name: string; params?: object; state?: State };
 /** Keeps on each route only the params its page declares. */
 function keepDeclaredParams(state: State): void {
   for (const route of state.routes as ParsedRoute[]) {
-    const given = (route.params ?? {}) as Record<string, unknown>;
-    const keys = (declaredParams[route.name] ?? []).filter((key) =>
-      Object.prototype.hasOwnProperty.call(given, key),
-    );
-    if (keys.length === 0) delete route.params;
-    else route.params = Object.fromEntries(keys.map((key) => [key, given[key]]));
+    const params = declaredOnly(route.name, route.params);
+    if (params === undefined) delete route.params;
+    else route.params = params;
     if (route.state !== undefined) keepDeclaredParams(route.state);
   }
 }
@@ -145,7 +138,7 @@ function isValidPage(route: Route): boolean {
     (queryType === QueryType.category ||
       queryType === QueryType.brand ||
       queryType === QueryType.banner) &&
-    wholeNumber.test(queryValue)
+    !Number.isNaN(parseId(queryValue))
   );
 }
 
@@ -249,7 +242,7 @@ export function stateFromPath(path: string, options?: Config): ResultState {
  * Addresses for the web build and deep links for the phones (the app's scheme): each tab, and the
  * pages an address can rebuild.
  */
-export const linking: LinkingOptions<ParamListBase> = {
+export const linking: LinkingOptions<RootParams> = {
   prefixes: [Linking.createURL('/')],
   // known at once, so the first screen is not held back for an answer as it would be otherwise
   getInitialURL: () => Linking.getLinkingURL(),

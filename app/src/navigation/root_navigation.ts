@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { PageParams, RootParams } from './page_params';
+import type { PageParams, RootPageName, RootParams } from './page_params';
 
 /** The root navigator: the shell, and the pages that cover the tab bar. */
 export const rootNavigationRef = createNavigationContainerRef<RootParams>();
 
 /** Pushes a page above the tab bar. */
-export function pushRootPage<Name extends keyof PageParams & string>(
+export function pushRootPage<Name extends RootPageName>(
   name: Name,
   params: PageParams[Name],
 ): void {

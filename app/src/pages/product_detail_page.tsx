@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
@@ -22,11 +21,9 @@ import { priceText } from '../core/price_text';
 import { pickField } from '../core/bilingual';
 import { useLanguage, useText } from '../settings/use_language';
 import { OtherProductJsonModel } from '../models/other_product_json_model';
-import { fetchProductCheck } from '../models/product_check_json_model';
 import { ProductDbModel } from '../models/product_db_model';
 import type { Product } from '../models/product_json_model';
 import { CartNotifier } from '../notifiers/cart_notifier';
-import { productConverter } from '../models/product_conversions';
 import { FavoriteNotifier } from '../notifiers/favorite_notifier';
 import { Notifier } from '../core/notifier';
 import { useRead, useRegistry, type Registry } from '../notifiers/registry';
@@ -37,17 +34,16 @@ import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CartControl } from '../widgets/cart_control';
 import { DotIndicator } from '../widgets/dot_indicator';
-import { ConnectionError, Loading } from '../widgets/paged_list_states';
 import { FavoriteHeart } from '../widgets/favorite_heart';
 import { ProductGridRow, gridRows } from '../widgets/product_grid_row';
 import { StripImage } from '../widgets/strip_image';
 import { QueryType, type PageParams, type RootParams } from '../navigation/page_params';
+import { ProductDetailLoader } from './product_detail_loader';
 
 const labels = {
   barcode: { ru: 'Штрих-код', tm: 'Barkod' },
   brand: { ru: 'Бренд', tm: 'Brend' },
   otherProducts: { ru: 'Другие товары', tm: 'Beýleki harytlar' },
-  notFound: { ru: 'Товар не найден', tm: 'Haryt tapylmady' },
 };
 
 /** One product in full, and four other products that the backend picks. */
@@ -119,84 +115,13 @@ export function ProductDetailPage({ route, product: given, ownAppBar = true }: D
   const product = given ?? (pushed instanceof ProductDbModel ? pushed : null);
   if (product !== null)
     return <ProductDetail key={product.id} product={product} ownAppBar={ownAppBar} />;
-  if (params !== undefined && 'id' in params) return <ProductById key={params.id} id={params.id} />;
+  if (params !== undefined && 'id' in params)
+    return (
+      <ProductDetailLoader key={params.id} id={params.id}>
+        {(loaded) => <ProductDetail product={loaded} ownAppBar />}
+      </ProductDetailLoader>
+    );
   throw new Error('ProductDetailPage needs a product');
-}
-
-export type ProductByIdPhase = 'loading' | 'failed' | 'notFound' | 'loaded';
-
-/** A product opened from an address: only its id is known, so its current data is asked for. */
-export class ProductByIdState extends Notifier {
-  phase: ProductByIdPhase = 'loading';
-  product: ProductDbModel | null = null;
-  private closed = false;
-
-  constructor(
-    private readonly registry: Registry,
-    readonly id: number,
-  ) {
-    super();
-    void this.load();
-  }
-
-  /** The no-connection state's button. */
-  retry(): void {
-    if (this.phase !== 'failed') return;
-    this.phase = 'loading';
-    this.notifyListeners();
-    void this.load();
-  }
-
-  dispose(): void {
-    this.closed = true;
-  }
-
-  private async load(): Promise<void> {
-    let phase: ProductByIdPhase;
-    try {
-      const products = await fetchProductCheck(this.registry.platform.backend, [this.id]);
-      const found = products.find((p) => p.id === this.id);
-      const row = found === undefined ? null : productConverter(found);
-      if (this.closed) return;
-      if (found !== undefined && row !== null) {
-        // the page reads its stock limit from the product's entry
-        this.registry.get(StockNotifier).updateStock([found]);
-        this.product = row;
-      }
-      phase = row === null ? 'notFound' : 'loaded';
-    } catch {
-      phase = 'failed';
-    }
-    if (this.closed) return;
-    this.phase = phase;
-    this.notifyListeners();
-  }
-}
-
-function ProductById({ id }: { id: number }) {
-  const registry = useRegistry();
-  const theme = useAppTheme();
-  const t = useText();
-  const navigation = useNavigation();
-  const [state] = useState(() => new ProductByIdState(registry, id));
-  useEffect(() => () => state.dispose(), [state]);
-  useSyncExternalStore(state.subscribe, () => state.version);
-
-  if (state.phase === 'loaded' && state.product !== null)
-    return <ProductDetail product={state.product} ownAppBar />;
-  return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <BackAppBar title="" onBack={() => navigation.goBack()} />
-      {state.phase === 'loading' && <Loading />}
-      {state.phase === 'failed' && <ConnectionError onRetry={() => state.retry()} />}
-      {state.phase === 'notFound' && (
-        <View style={styles.center}>
-          <MaterialCommunityIcons name="package-variant-remove" size={64} color={theme.mutedText} />
-          <Text style={[styles.notFound, { color: theme.text }]}>{t(labels.notFound)}</Text>
-        </View>
-      )}
-    </View>
-  );
 }
 
 function ProductDetail({ product, ownAppBar }: { product: ProductDbModel; ownAppBar: boolean }) {
@@ -366,7 +291,6 @@ function OtherProducts({ products }: { products: Product[] | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontFamily: fonts.medium, fontSize: 16, marginTop: 12, textAlign: 'center' },
   pill: {
     position: 'absolute',
     bottom: 12,

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../main';
 import { ProductRequest } from '../models/product_request';
 import { issueCartCheckPass } from '../navigation/cart_check_pass';
-import { type PageParams, QueryType } from '../navigation/page_params';
+import { type PageParams, QueryType, type RootPageName } from '../navigation/page_params';
 import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import { CartNotifier } from '../notifiers/cart_notifier';
 import { tabIndex } from '../navigation/tabs';
@@ -55,7 +55,7 @@ function topRootPage(): string | undefined {
 }
 
 const row = cartRow(5);
-const rootPages: { [Name in keyof PageParams]?: PageParams[Name] } = {
+const rootPages: { [Name in RootPageName]: PageParams[Name] } = {
   OrderPage: {
     cartSum: 10,
     productRequests: [new ProductRequest({ productId: 5, count: 1 })],
@@ -74,7 +74,7 @@ describe.each(Object.entries(rootPages))('%s above the tab bar', (name, params) 
     await screen.findByRole('tab', { name: 'Главная' });
     // a hidden page on the home tab must stay where it is
     await act(() => homeStack(registry).navigate('BrandPage'));
-    await act(async () => pushRootPage(name as keyof PageParams, params as never));
+    await act(async () => pushRootPage(name as RootPageName, params as never));
     expect(topRootPage()).toBe(name);
 
     await pressBack(0);

@@ -17,6 +17,10 @@ import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
 import { Overlay, useOverlay } from '../widgets/overlay';
 import { NavBarHandlerState } from './nav_bar_handler_state';
 import { tabPages } from './page_routes';
+import type { Page } from './lazy_page';
+
+// the tab stacks with a page the app does not have, pushed by its name
+const testTabPages: Record<string, Page> = tabPages;
 
 const homePayload = { bookingKey: 'issued-key', categories: [], listOfProductList: [] };
 
@@ -100,14 +104,14 @@ test('a second copy of the app (another browser tab) says so and touches nothing
 
 describe('tab taps', () => {
   test('a re-tap pops the tab to its root', async () => {
-    tabPages.PushedForTest = () => <Text>pushed page</Text>;
+    testTabPages.PushedForTest = () => <Text>pushed page</Text>;
     const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
     await act(() => homeStack(registry).navigate('PushedForTest'));
     expect(await screen.findByText('pushed page')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
     expect(screen.queryByText('pushed page')).not.toBeOnTheScreen();
-    delete tabPages.PushedForTest;
+    delete testTabPages.PushedForTest;
   });
 
   test('switching to the cart shows the changed-data dialog only when something changed', async () => {
@@ -184,7 +188,7 @@ describe('back press', () => {
   });
 
   test('a press inside a tab with pushed pages only pops and keeps the timestamp', async () => {
-    tabPages.PushedForTest = () => <Text>pushed page</Text>;
+    testTabPages.PushedForTest = () => <Text>pushed page</Text>;
     const { registry } = await startApp();
     await screen.findByRole('tab', { name: 'Главная' });
     await act(() => homeStack(registry).navigate('PushedForTest'));
@@ -198,7 +202,7 @@ describe('back press', () => {
     const before = state.lastBackPress;
     expect(await act(() => state.onBackPress())).toBe('popped');
     expect(state.lastBackPress).toBe(before);
-    delete tabPages.PushedForTest;
+    delete testTabPages.PushedForTest;
   });
 });
 
@@ -217,12 +221,12 @@ describe('a screen that fails to draw', () => {
 
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
-    tabPages.FailingForTest = FailingPage;
+    testTabPages.FailingForTest = FailingPage;
     // React reports the error it caught
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    delete tabPages.FailingForTest;
+    delete testTabPages.FailingForTest;
     consoleError.mockRestore();
   });
 

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { tabPaths, type ShellParams, type TabName } from '../navigation/page_params';
 import { rootNavigationRef } from '../navigation/root_navigation';
 import { useText } from '../settings/use_language';
 import { tabIndex } from '../navigation/tabs';
@@ -36,15 +37,17 @@ export const CartMenu = tabNavigator(tabIndex.cart, CartPage);
 export const FavoriteMenu = tabNavigator(tabIndex.favorite, FavoritePage);
 export const ProfileMenu = tabNavigator(tabIndex.orders, BookingPage);
 
-const tabs = [
-  { name: 'HomeMenu', component: HomeMenu },
-  { name: 'CategoryMenu', component: CategoryMenu },
-  { name: 'CartMenu', component: CartMenu },
-  { name: 'FavoriteMenu', component: FavoriteMenu },
-  { name: 'ProfileMenu', component: ProfileMenu },
-] as const;
+const menus: { readonly [Name in TabName]: ComponentType } = {
+  HomeMenu,
+  CategoryMenu,
+  CartMenu,
+  FavoriteMenu,
+  ProfileMenu,
+};
 
-const Tabs = createBottomTabNavigator();
+const tabs = (Object.keys(tabPaths) as TabName[]).map((name) => ({ name, component: menus[name] }));
+
+const Tabs = createBottomTabNavigator<ShellParams>();
 
 // One start-up per app: the navigators can be built anew (after a screen failed), the shell's
 // state, with its open database and home answer, stays.

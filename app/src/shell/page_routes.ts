@@ -1,35 +1,23 @@
+import {
+  pageRoutes,
+  type AnyPageRoute,
+  type PageName,
+  type PagesOn,
+  type Stack,
+} from '../navigation/page_params';
 import { routedPages, type Page } from './routed_pages';
 
-const {
-  AdminBookingPage,
-  AdminLoginPage,
-  BrandPage,
-  OrderPage,
-  ProductDetailPage,
-  ProductImagePage,
-  ProductPage,
-  ProductSearch,
-  StoreImagePage,
-} = routedPages;
+const routes: Readonly<Record<PageName, AnyPageRoute>> = pageRoutes;
 
-/** Pages that any tab's navigator can push (by the names of PageParams); the tab bar stays visible. */
-export const tabPages: Record<string, Page> = {
-  ProductPage,
-  ProductDetailPage,
-  // the zoom view of a detail page on a tab stays on that tab
-  ProductImagePage,
-  BrandPage,
-  ProductSearch,
-  AdminLoginPage,
-  AdminBookingPage,
-};
+const pagesOn = <On extends Stack>(on: On) =>
+  Object.fromEntries(
+    (Object.keys(routes) as PageName[])
+      .filter((name) => routes[name][on])
+      .map((name) => [name, routedPages[name]]),
+  ) as { [Name in PagesOn<On>]: Page };
+
+/** Pages that any tab's navigator can push; the tab bar stays visible. */
+export const tabPages = pagesOn('tab');
 
 /** Pages pushed on the root navigator: they cover the tab bar. */
-export const rootPages: Record<string, Page> = {
-  ProductDetailPage,
-  ProductImagePage,
-  // a detail page above the tab bar opens its brand's list there too
-  ProductPage,
-  OrderPage,
-  StoreImagePage,
-};
+export const rootPages = pagesOn('root');

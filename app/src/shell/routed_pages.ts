@@ -7,6 +7,7 @@ import { ProductImagePage } from '../pages/product_image_page';
 import { ProductPage } from '../pages/product_page';
 import { ProductSearch } from '../pages/product_search';
 import { StoreImagePage } from '../pages/store_image_page';
+import type { PageName } from '../navigation/page_params';
 import type { Page } from './lazy_page';
 
 export type { Page };
@@ -15,7 +16,7 @@ export type { Page };
  * The pages the navigators push, by route name. Android and iOS bundle everything anyway; the web
  * build loads them on demand, in one chunk (routed_pages.web.ts).
  */
-export const routedPages = {
+export const routedPages: { readonly [Name in PageName]: Page } = {
   AdminBookingPage,
   AdminLoginPage,
   BrandPage,
@@ -25,4 +26,4 @@ export const routedPages = {
   ProductPage,
   ProductSearch,
   StoreImagePage,
-} satisfies Record<string, Page>;
+};

@@ -1,15 +1,10 @@
+import { pageRoutes, type PageName } from '../navigation/page_params';
 import { deferredPage } from './deferred_page';
-import type { Page, routedPages as eagerPages } from './routed_pages';
+import type { Page } from './lazy_page';
+
+export type { Page };
 
 // none of these is on screen at start, so their code loads when first pushed
-export const routedPages: Record<keyof typeof eagerPages, Page> = {
-  AdminBookingPage: deferredPage('AdminBookingPage'),
-  AdminLoginPage: deferredPage('AdminLoginPage'),
-  BrandPage: deferredPage('BrandPage'),
-  OrderPage: deferredPage('OrderPage'),
-  ProductDetailPage: deferredPage('ProductDetailPage'),
-  ProductImagePage: deferredPage('ProductImagePage'),
-  ProductPage: deferredPage('ProductPage'),
-  ProductSearch: deferredPage('ProductSearch'),
-  StoreImagePage: deferredPage('StoreImagePage'),
-};
+export const routedPages = Object.fromEntries(
+  (Object.keys(pageRoutes) as PageName[]).map((name) => [name, deferredPage(name)]),
+) as { readonly [Name in PageName]: Page };

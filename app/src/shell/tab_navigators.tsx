@@ -2,12 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ComponentType } from 'react';
 
+import type { TabStackParams } from '../navigation/page_params';
 import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { useRead } from '../notifiers/registry';
 import { tabPages } from './page_routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TabStackParams>();
 
 type NavigatorTab = (typeof tabIndex)[keyof typeof tabIndex];
 
@@ -29,7 +30,7 @@ export function tabNavigator(tab: NavigatorTab, RootPage: ComponentType): Compon
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={Root} />
         {Object.entries(tabPages).map(([name, page]) => (
-          <Stack.Screen key={name} name={name} component={page} />
+          <Stack.Screen key={name} name={name as keyof typeof tabPages} component={page} />
         ))}
       </Stack.Navigator>
     );
