@@ -32,7 +32,7 @@ const layers = [
   ['notifiers'],
   ['settings'],
   ['widgets'],
-  ['pages', 'checkout', 'orders'],
+  ['catalogue', 'cart', 'checkout', 'orders'],
   ['shell'],
   ['main'],
 ];

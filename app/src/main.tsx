@@ -28,7 +28,7 @@ import { linking } from './navigation/linking';
 import type { RootParams } from './navigation/page_params';
 import { rootNavigationRef } from './navigation/root_navigation';
 import { Overlay, OverlayHost } from './widgets/overlay';
-import { ThemeChangeFade } from './widgets/theme_change_fade';
+import { ThemeChangeFade } from './shell/theme_change_fade';
 
 const RootStack = createNativeStackNavigator<RootParams>();
 

@@ -15,8 +15,8 @@ import {
 } from './components/order_form_sections';
 import { OrderFormSectionWidget } from './components/order_form_section_widget';
 import { OrderFormWidget } from './components/order_form_widget';
-import { StoreCarouselWidget } from '../widgets/store_carousel_widget';
-import type { StoreChoice } from '../widgets/store_carousel_widget';
+import { StoreCarouselWidget } from './components/store_carousel_widget';
+import type { StoreChoice } from './components/store_carousel_widget';
 import { OrderFormState, useOrderFormState, type OrderFormProps } from './order_form_state';
 import type { PageParams } from '../navigation/page_params';
 

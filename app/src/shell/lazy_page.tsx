@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../settings/use_app_theme';
-import { LazyCode, retryableLazy } from '../widgets/code_loading';
+import { LazyCode, retryableLazy } from './code_loading';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Page = ComponentType<any>;

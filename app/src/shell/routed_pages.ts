@@ -1,12 +1,12 @@
 import { AdminBookingPage } from '../orders/admin_booking_page';
-import { AdminLoginPage } from '../pages/admin_login_page';
-import { BrandPage } from '../pages/brand_page';
+import { AdminLoginPage } from '../orders/admin_login_page';
+import { BrandPage } from '../catalogue/brand_page';
 import { OrderPage } from '../checkout/order_page';
-import { ProductDetailPage } from '../pages/product_detail_page';
-import { ProductImagePage } from '../pages/product_image_page';
-import { ProductPage } from '../pages/product_page';
-import { ProductSearch } from '../pages/product_search';
-import { StoreImagePage } from '../pages/store_image_page';
+import { ProductDetailPage } from '../catalogue/product_detail_page';
+import { ProductImagePage } from '../catalogue/product_image_page';
+import { ProductPage } from '../catalogue/product_page';
+import { ProductSearch } from '../catalogue/product_search';
+import { StoreImagePage } from '../checkout/store_image_page';
 import type { PageName } from '../navigation/page_params';
 import type { Page } from './lazy_page';
 

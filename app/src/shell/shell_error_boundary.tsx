@@ -5,7 +5,7 @@ import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { useRead } from '../notifiers/registry';
 import { debugLog } from '../platform/log';
-import { NoConnectionWidget } from '../widgets/no_connection_widget';
+import { NoConnectionWidget } from './no_connection_widget';
 import { useOverlay, type Overlay } from '../widgets/overlay';
 
 /**

@@ -10,7 +10,7 @@ import {
 
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
-import { useAnimatedValue } from '../../widgets/use_animated_value';
+import { useAnimatedValue } from './use_animated_value';
 
 /** The header's height; its list starts that far down. */
 export const bookingListHeaderHeight = 40;

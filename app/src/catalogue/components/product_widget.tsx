@@ -1,0 +1,191 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { priceNumber, priceText } from '../../core/price_text';
+import { pickField } from '../../core/bilingual';
+import { useLanguage } from '../../settings/use_language';
+import type { Product } from '../../models/product_json_model';
+import { productConverter } from '../../models/product_conversions';
+import { CartNotifier } from '../../notifiers/cart_notifier';
+import { FavoriteNotifier } from '../../notifiers/favorite_notifier';
+import { useRead } from '../../notifiers/registry';
+import type { PageParams } from '../../navigation/page_params';
+import { fonts } from '../../settings/themes';
+import { useAppTheme } from '../../settings/use_app_theme';
+import { CartControl } from './cart_control';
+import { DiscountBadge } from './discount_badge';
+import { FavoriteHeart } from './favorite_heart';
+import { NetworkImage } from '../../widgets/network_image';
+
+/**
+ * A product card of the catalogue grids; it fills the cell the grid gives it. The heart and the
+ * cart control watch only this product's favourite, cart count and stock, so a change to another
+ * product re-renders nothing here.
+ */
+export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
+  const language = useLanguage();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
+  const cart = useRead(CartNotifier);
+  const favorites = useRead(FavoriteNotifier);
+  const descriptionLines = useDescriptionLines();
+
+  const { id, price, oldPrice } = product;
+  if (id === null || price === null || oldPrice === null) return null;
+  const ruName = product.ruName ?? '';
+  const tmName = product.tmName ?? '';
+  const name = pickField(language, ruName, tmName);
+  const description = pickField(language, product.ruDescription, product.tmDescription) ?? '';
+  const discounted = price < oldPrice;
+
+  const openDetails = () => {
+    const row = productConverter(product);
+    if (row !== null) navigation.push('ProductDetailPage', { product: row });
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+      {/* The card's button lies beneath its picture and texts, which let taps through to it; the
+          heart and the cart control sit beside it, so a tap on them (or on "not available", the
+          count or the gaps between) never opens the details. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={openDetails}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.imageArea}>
+        <NetworkImage path={product.thumbnailUrl} style={styles.image} />
+        <DiscountBadge price={price} oldPrice={oldPrice} />
+      </View>
+      <View style={styles.texts} onLayout={descriptionLines.onLayout}>
+        {/* the button above already carries the name */}
+        <Text
+          aria-hidden
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxTextScale}
+          style={[styles.name, { color: theme.text }]}
+        >
+          {name}
+        </Text>
+        {descriptionLines.count > 0 && (
+          <Text
+            numberOfLines={descriptionLines.count}
+            maxFontSizeMultiplier={maxTextScale}
+            style={[styles.description, { color: theme.faintText }]}
+          >
+            {description}
+          </Text>
+        )}
+      </View>
+      {discounted ? (
+        <View style={[styles.priceRow, styles.passThrough]}>
+          <Text
+            maxFontSizeMultiplier={maxTextScale}
+            style={[styles.price, { color: theme.accent }]}
+          >
+            {priceText(price)}
+          </Text>
+          <Text
+            maxFontSizeMultiplier={maxTextScale}
+            style={[styles.oldPrice, { color: theme.faintText }]}
+          >
+            {priceNumber(oldPrice)}
+          </Text>
+        </View>
+      ) : (
+        <Text
+          maxFontSizeMultiplier={maxTextScale}
+          style={[styles.price, styles.singlePrice, styles.passThrough, { color: theme.secondary }]}
+        >
+          {priceText(price)}
+        </Text>
+      )}
+      {/* kept as a native view: a flattened one would let taps in its padding through to the card */}
+      <View collapsable={false} style={styles.control}>
+        <CartControl
+          id={id}
+          ruName={ruName}
+          tmName={tmName}
+          onAdd={() => cart.addByProduct(product)}
+          variant="card"
+        />
+      </View>
+      <View style={styles.heart}>
+        <FavoriteHeart id={id} filledOutline onAdd={() => favorites.addByProduct(product)} />
+      </View>
+    </View>
+  );
+});
+
+/** The card's cell has a fixed size, so its texts grow with the system font size only so far. */
+const maxTextScale = 1.3;
+const textsTop = 4;
+const nameLine = 18;
+const descriptionGap = 2;
+const descriptionLine = 16;
+const maxDescriptionLines = 3;
+
+/**
+ * As many description lines as fit whole under the name in the space the card leaves its texts,
+ * so no line is cut through; three until that space is known.
+ */
+function useDescriptionLines() {
+  const scale = Math.min(useWindowDimensions().fontScale, maxTextScale);
+  const [height, setHeight] = useState<number | null>(null);
+  const free = height === null ? null : height - textsTop - nameLine * scale - descriptionGap;
+  const count =
+    free === null
+      ? maxDescriptionLines
+      : Math.max(0, Math.min(maxDescriptionLines, Math.floor(free / (descriptionLine * scale))));
+  return {
+    count,
+    onLayout: (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
+  };
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  passThrough: { pointerEvents: 'none' },
+  imageArea: { width: '100%', aspectRatio: 1, pointerEvents: 'none' },
+  image: { width: '100%', height: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  heart: { position: 'absolute', top: 0, right: 0 },
+  texts: {
+    flex: 1,
+    paddingHorizontal: 8,
+    paddingTop: textsTop,
+    alignItems: 'center',
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  // neither text gives way to the other: the description has only the lines that fit
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    lineHeight: nameLine,
+    textAlign: 'center',
+    flexShrink: 0,
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    lineHeight: descriptionLine,
+    textAlign: 'center',
+    marginTop: descriptionGap,
+    flexShrink: 0,
+  },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  price: { fontFamily: fonts.bold, fontSize: 14 },
+  singlePrice: { textAlign: 'center' },
+  oldPrice: { fontFamily: fonts.bold, fontSize: 13, textDecorationLine: 'line-through' },
+  control: { paddingHorizontal: 6, paddingBottom: 4 },
+});
