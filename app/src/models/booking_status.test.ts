@@ -1,13 +1,13 @@
 import {
   BookingStatus,
-  type OrderStatus,
+  type BookingState,
   bookingStatusCardLabel,
   bookingStatusColor,
   bookingStatusFilterLabel,
   bookingStatusFromName,
   bookingStatusNumber,
   bookingStatuses,
-  orderStatuses,
+  bookingStates,
   paymentMethodFromName,
   paymentMethodLabel,
   paymentMethodNumber,
@@ -15,13 +15,13 @@ import {
 
 test('the statuses keep their declaration order', () => {
   expect(bookingStatuses).toEqual(['ALL', 'NEW', 'CONFIRMED', 'SENT', 'COMPLETED', 'CANCELED']);
-  expect(orderStatuses).toEqual(bookingStatuses.slice(1));
+  expect(bookingStates).toEqual(bookingStatuses.slice(1));
 });
 
 const both = (label: { ru: string; tm: string }) => `${label.ru} / ${label.tm}`;
 
 // Labels as "ru / tm": filter delivery, filter pickup, card delivery, card pickup.
-test.each<[OrderStatus, number, string, string, string, string, string]>([
+test.each<[BookingState, number, string, string, string, string, string]>([
   ['NEW', 0, 'Новые / Täze', 'Новые / Täze', 'Новый / Täze', 'Новый / Täze', '#FF9800'],
   [
     'CONFIRMED',
@@ -75,7 +75,7 @@ test('ALL is sent as no number and filters as "Все" / "Hemmesi"', () => {
   expect(bookingStatusFilterLabel('ALL', 'pickup')).toEqual({ ru: 'Все', tm: 'Hemmesi' });
 });
 
-test.each<[string | null, OrderStatus]>([
+test.each<[string | null, BookingState]>([
   ['NEW', 'NEW'],
   ['new', 'NEW'],
   ['', 'NEW'],

@@ -18,13 +18,13 @@ export const BookingStatus = {
 export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
 
 /** A state an order can be in; `ALL` is only a filter of the order lists. */
-export type OrderStatus = Exclude<BookingStatus, 'ALL'>;
+export type BookingState = Exclude<BookingStatus, 'ALL'>;
 
 /** In declaration order. */
 export const bookingStatuses: readonly BookingStatus[] = Object.values(BookingStatus);
 
 /** The states, in declaration order (as the status choice offers them). */
-export const orderStatuses: readonly OrderStatus[] = [
+export const bookingStates: readonly BookingState[] = [
   'NEW',
   'CONFIRMED',
   'SENT',
@@ -50,7 +50,7 @@ const canceled = both('Отменен', 'Ýatyrylan');
 type State = { number: number; filter: ByKind; card: ByKind; color: string };
 
 // Material orange, purple, blue, green, red.
-const states: Readonly<Record<OrderStatus, State>> = {
+const states: Readonly<Record<BookingState, State>> = {
   NEW: { number: 0, filter: both('Новые', 'Täze'), card: both('Новый', 'Täze'), color: '#FF9800' },
   CONFIRMED: { number: 1, filter: confirmed, card: confirmed, color: '#9C27B0' },
   SENT: { number: 2, filter: sent, card: sent, color: '#2196F3' },
@@ -66,7 +66,7 @@ export function bookingStatusNumber(status: BookingStatus): number | null {
 }
 
 /** The state of a received status name; any name but these four, "NEW" included, is `NEW`. */
-export function bookingStatusFromName(name: string | null): OrderStatus {
+export function bookingStatusFromName(name: string | null): BookingState {
   for (const status of ['CONFIRMED', 'SENT', 'COMPLETED', 'CANCELED'] as const) {
     if (name === status) return status;
   }
@@ -79,12 +79,12 @@ export function bookingStatusFilterLabel(status: BookingStatus, kind: OrderKind)
 }
 
 /** The label on an order card and in the status choice. */
-export function bookingStatusCardLabel(status: OrderStatus, kind: OrderKind): Bilingual {
+export function bookingStatusCardLabel(status: BookingState, kind: OrderKind): Bilingual {
   return states[status].card[kind];
 }
 
 /** The colour of the status dot and text. */
-export function bookingStatusColor(status: OrderStatus): string {
+export function bookingStatusColor(status: BookingState): string {
   return states[status].color;
 }
 

@@ -1,7 +1,7 @@
-import { type OrderStatus } from './booking_status';
+import { type BookingState } from './booking_status';
 import { ChangeBookingStatusRequestJsonModel } from './change_booking_status_json_model';
 
-test.each<[number, OrderStatus, string]>([
+test.each<[number, BookingState, string]>([
   [57, 'COMPLETED', '{"bookingId":57,"status":3}'],
   [57, 'NEW', '{"bookingId":57,"status":0}'],
   [9, 'CANCELED', '{"bookingId":9,"status":4}'],

@@ -1,17 +1,17 @@
 // The body of an administrator's status change, the same for delivery and pickup orders.
 
-import { type OrderStatus, bookingStatusNumber } from './booking_status';
+import { type BookingState, bookingStatusNumber } from './booking_status';
 import type { JsonObject } from './json';
 
 export interface ChangeBookingStatusFields {
   /** The order's "id". */
   bookingId: number;
-  status: OrderStatus;
+  status: BookingState;
 }
 
 export class ChangeBookingStatusRequestJsonModel {
   bookingId: number;
-  status: OrderStatus;
+  status: BookingState;
 
   constructor(fields: ChangeBookingStatusFields) {
     this.bookingId = fields.bookingId;

@@ -13,7 +13,7 @@ import {
 } from '../test_support/admin_fixtures';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type Script, type ScriptedAnswer } from '../test_support/test_server';
-import { AdminBookingTabState, type AdminOrderList } from './admin_booking_tab';
+import { AdminBookingTabState, type AdminBookingList } from './admin_booking_tab';
 import type { ListedBooking } from './booking_list';
 import { adminBookingList } from './tab_admin_booking_page';
 import { adminBookingSelfCallList } from './tab_admin_booking_self_call_page';
@@ -37,7 +37,7 @@ afterEach(async () => {
   await server.close();
 });
 
-function tab<T extends ListedBooking>(list: AdminOrderList<T>) {
+function tab<T extends ListedBooking>(list: AdminBookingList<T>) {
   const state = new AdminBookingTabState(
     list,
     registry.get(AdminNotifier),

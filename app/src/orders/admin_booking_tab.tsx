@@ -13,10 +13,10 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import {
-  OrderListState,
-  OrderListView,
+  BookingListState,
+  BookingListView,
   type ListedBooking,
-  type OrderListKind,
+  type BookingListKind,
 } from './booking_list';
 
 const tabTexts = {
@@ -32,14 +32,14 @@ const tabTexts = {
 } satisfies Record<string, Bilingual>;
 
 /** How one of the two administrator lists differs from its twin. */
-export type AdminOrderList<T extends ListedBooking> = OrderListKind<T>;
+export type AdminBookingList<T extends ListedBooking> = BookingListKind<T>;
 
 /**
  * One administrator list: filter, total and the paged orders of every customer, asked for with
  * the administrator's token (renewed once on a 401). The tab keeps them only while it is open.
  */
-export class AdminBookingTabState<T extends ListedBooking> extends OrderListState<T> {
-  constructor(list: AdminOrderList<T>, admin: AdminNotifier, stock: StockNotifier) {
+export class AdminBookingTabState<T extends ListedBooking> extends BookingListState<T> {
+  constructor(list: AdminBookingList<T>, admin: AdminNotifier, stock: StockNotifier) {
     super(
       list,
       {
@@ -77,7 +77,7 @@ export class AdminBookingTabState<T extends ListedBooking> extends OrderListStat
 export function AdminBookingTab<T extends ListedBooking>({
   list,
 }: {
-  list: AdminOrderList<T>;
+  list: AdminBookingList<T>;
 }): ReactElement {
   const registry = useRegistry();
   const [state] = useState(
@@ -86,7 +86,7 @@ export function AdminBookingTab<T extends ListedBooking>({
   useEffect(() => () => state.dispose(), [state]);
   const isAdmin = useWatch(AdminNotifier, (a) => a.isAdmin);
   return isAdmin ? (
-    <OrderListView
+    <BookingListView
       state={state}
       title={tabTexts.administrator}
       contentStyle={styles.content}

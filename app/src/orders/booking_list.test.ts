@@ -12,7 +12,11 @@ import {
 } from '../test_support/admin_fixtures';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type Script, type ScriptedAnswer } from '../test_support/test_server';
-import { BookingListState, type BookingListKind, type ListedBooking } from './booking_list';
+import {
+  CustomerBookingListState,
+  type CustomerBookingListKind,
+  type ListedBooking,
+} from './booking_list';
 import { deliveryBookings } from './tab_booking_page';
 import { pickupBookings } from './tab_booking_self_call_page';
 
@@ -28,14 +32,14 @@ beforeEach(() => {
 });
 
 function listState<T extends ListedBooking>(
-  kind: BookingListKind<T>,
+  kind: CustomerBookingListKind<T>,
   script: Script,
   bookingKey = 'key-1',
 ) {
   server.script = script;
   const registry = new Registry(testPlatform(server.url));
   registry.get(HomeModel).bookingKey = bookingKey;
-  return { state: new BookingListState(registry, kind), registry };
+  return { state: new CustomerBookingListState(registry, kind), registry };
 }
 
 /** Resolves at the controller's next change: the answer to the request just started. */
@@ -49,7 +53,7 @@ function answered(controller: PagingController<unknown>): Promise<void> {
   });
 }
 
-async function requestPage<T extends ListedBooking>(state: BookingListState<T>) {
+async function requestPage<T extends ListedBooking>(state: CustomerBookingListState<T>) {
   state.controller.requestNextPage();
   await answered(state.controller);
 }
@@ -66,7 +70,7 @@ const onePage: Script = () => ({ json: bookingPageJson(bookingJson, 0, 1, 1) });
 
 describe('requests', () => {
   async function firstRequest<T extends ListedBooking>(
-    kind: BookingListKind<T>,
+    kind: CustomerBookingListKind<T>,
     status: BookingStatus,
   ) {
     const { state, registry } = listState(kind, onePage);

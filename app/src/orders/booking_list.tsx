@@ -49,7 +49,7 @@ export interface ListedBooking {
 }
 
 /** Where the delivery and the pickup list of either side differ: requests, decoder and card. */
-export interface OrderListKind<T extends ListedBooking> {
+export interface BookingListKind<T extends ListedBooking> {
   kind: OrderKind;
   /** The unfiltered path and the one filtered by "bookingStatus". */
   allPath: string;
@@ -59,7 +59,7 @@ export interface OrderListKind<T extends ListedBooking> {
 }
 
 /** A customer's list: its requests, decoder and card, and its record in BookingNotifier. */
-export interface BookingListKind<T extends ListedBooking> extends OrderListKind<T> {
+export interface CustomerBookingListKind<T extends ListedBooking> extends BookingListKind<T> {
   record(bookings: BookingNotifier): BookingListRecord<T>;
 }
 
@@ -77,14 +77,14 @@ export function checkedBookings<T extends ListedBooking>(bookings: T[] | null): 
 }
 
 /** A list's filter and its total (0 while not known). */
-export interface OrderListValues {
+export interface BookingListValues {
   status: BookingStatus;
   total: number;
 }
 
 /** How one list keeps its values and reaches the backend. */
-export interface OrderListSetting<T extends ListedBooking> {
-  values: OrderListValues;
+export interface BookingListSetting<T extends ListedBooking> {
+  values: BookingListValues;
   /** Told after the filter or the total changed. */
   changes: Notifier;
   /** The controller of an earlier build of the list; null makes a new one. */
@@ -99,13 +99,13 @@ export interface OrderListSetting<T extends ListedBooking> {
  * One paged order list: each page's request under the filter, the total learned from the first
  * page, the stock fed from every order received, and the filter and refresh taps.
  */
-export class OrderListState<T extends ListedBooking> {
+export class BookingListState<T extends ListedBooking> {
   readonly controller: PagingController<T>;
   readonly changes: Notifier;
 
   constructor(
-    readonly list: OrderListKind<T>,
-    private readonly setting: OrderListSetting<T>,
+    readonly list: BookingListKind<T>,
+    private readonly setting: BookingListSetting<T>,
     private readonly stock: StockNotifier,
   ) {
     this.changes = setting.changes;
@@ -179,12 +179,12 @@ export class OrderListState<T extends ListedBooking> {
  * controller live in BookingNotifier for the whole run, so the order forms can show a new order
  * in it; the controller is made the first time a list of its kind is built.
  */
-export class BookingListState<T extends ListedBooking> extends OrderListState<T> {
+export class CustomerBookingListState<T extends ListedBooking> extends BookingListState<T> {
   readonly record: BookingListRecord<T>;
 
   constructor(
     registry: Registry,
-    override readonly list: BookingListKind<T>,
+    override readonly list: CustomerBookingListKind<T>,
   ) {
     const bookings = registry.get(BookingNotifier);
     const record = list.record(bookings);
@@ -209,20 +209,20 @@ export class BookingListState<T extends ListedBooking> extends OrderListState<T>
 const listedBookingKey = (booking: ListedBooking, i: number) => `${booking.id ?? ''}-${i}`;
 
 /** Rebuilds the caller when the list's filter or total changes, or the list restarts. */
-function useOrderListVersion<T extends ListedBooking>(state: OrderListState<T>): void {
+function useBookingListVersion<T extends ListedBooking>(state: BookingListState<T>): void {
   useSyncExternalStore(state.changes.subscribe, () => state.changes.version);
   // the show-new-order step restarts a customer's list without notifying BookingNotifier
   useSyncExternalStore(state.controller.subscribe, () => state.controller.version);
 }
 
-function OrderListFilterBox<T extends ListedBooking>({
+function BookingListFilterBox<T extends ListedBooking>({
   state,
   style,
 }: {
-  state: OrderListState<T>;
+  state: BookingListState<T>;
   style: StyleProp<ViewStyle>;
 }) {
-  useOrderListVersion(state);
+  useBookingListVersion(state);
   return (
     <BookingFilterBox
       kind={state.list.kind}
@@ -233,19 +233,19 @@ function OrderListFilterBox<T extends ListedBooking>({
   );
 }
 
-function OrderListHeader<T extends ListedBooking>({
+function BookingListHeaderLine<T extends ListedBooking>({
   state,
   translateY,
   title,
   testID,
 }: {
-  state: OrderListState<T>;
+  state: BookingListState<T>;
   translateY: Animated.Value;
   title: Bilingual | undefined;
   testID: string | undefined;
 }) {
   const t = useText();
-  useOrderListVersion(state);
+  useBookingListVersion(state);
   const texts = title === undefined ? [state.headerText(t)] : [t(title), state.headerText(t)];
   return <BookingListHeader texts={texts} translateY={translateY} testID={testID} />;
 }
@@ -257,7 +257,7 @@ const tallOnlyDrag = { alwaysBounceVertical: false, overScrollMode: 'auto' } as 
  * One order list on screen: the header line (`title`, if given, then the filter's label and the
  * total), which hides on scrolling down, over the paged cards with the filter box on top.
  */
-export function OrderListView<T extends ListedBooking>({
+export function BookingListView<T extends ListedBooking>({
   state,
   title,
   testID,
@@ -267,7 +267,7 @@ export function OrderListView<T extends ListedBooking>({
   filterBoxStyle,
   dragsOnlyWhenTall = false,
 }: {
-  state: OrderListState<T>;
+  state: BookingListState<T>;
   title?: Bilingual;
   /** The list's; the header line's is this and "-header". */
   testID?: string;
@@ -291,13 +291,13 @@ export function OrderListView<T extends ListedBooking>({
         onRefresh={() => state.restart()}
         keyExtractor={listedBookingKey}
         renderItem={({ item }) => <Card booking={item} />}
-        ListHeaderComponent={<OrderListFilterBox state={state} style={filterBoxStyle} />}
+        ListHeaderComponent={<BookingListFilterBox state={state} style={filterBoxStyle} />}
         contentContainerStyle={[styles.content, contentStyle]}
         onScroll={onScroll}
         scrollEventThrottle={16}
         {...(dragsOnlyWhenTall ? tallOnlyDrag : {})}
       />
-      <OrderListHeader
+      <BookingListHeaderLine
         state={state}
         translateY={translateY}
         title={title}
@@ -308,11 +308,15 @@ export function OrderListView<T extends ListedBooking>({
 }
 
 /** The header line, the filter box and the paged order cards of one of the customer's tabs. */
-export function BookingList<T extends ListedBooking>({ state }: { state: BookingListState<T> }) {
+export function CustomerBookingList<T extends ListedBooking>({
+  state,
+}: {
+  state: CustomerBookingListState<T>;
+}) {
   const handle = state.record.scroll;
   const attach = useCallback((list: FlatList<T> | null) => handle.attach(list), [handle]);
   return (
-    <OrderListView
+    <BookingListView
       state={state}
       testID={`${state.list.kind}-bookings`}
       listRef={attach}

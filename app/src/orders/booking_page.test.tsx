@@ -53,7 +53,7 @@ beforeEach(() => {
   pickup = paged(bookingSelfCallJson, 3);
 });
 
-const orderRequests = () =>
+const bookingRequests = () =>
   server.requests.filter((r) => r.path.startsWith('/allByBooking')).map((r) => r.url);
 
 /** The orders page alone, in a stack, for a customer whose booking key is "issued-key". */
@@ -78,7 +78,7 @@ describe('the orders tab', () => {
     expect(await screen.findByText('Все - 12 шт.')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Доставка' })).toBeSelected();
     expect(screen.getByText('№  -  1')).toBeOnTheScreen();
-    expect(orderRequests()).toEqual([
+    expect(bookingRequests()).toEqual([
       `/allByBookingKey?bookingKey=issued-key&page=0&size=10${sort}`,
     ]);
 
@@ -88,14 +88,14 @@ describe('the orders tab', () => {
     expect(screen.getByText('№  -  3')).toBeOnTheScreen();
     // the delivery page out of view is hidden from assistive technology
     expect(screen.queryByText('Все - 12 шт.')).not.toBeOnTheScreen();
-    expect(orderRequests().slice(1)).toEqual([
+    expect(bookingRequests().slice(1)).toEqual([
       `/allByBookingSelfCallKey?bookingKey=issued-key&page=0&size=10${sort}`,
     ]);
 
     // switching back reloads nothing
     await fireEvent.press(screen.getByRole('tab', { name: 'Доставка' }));
     expect(screen.getByText('Все - 12 шт.')).toBeOnTheScreen();
-    expect(orderRequests()).toHaveLength(2);
+    expect(bookingRequests()).toHaveLength(2);
   });
 
   test('a filter tap restarts the list at page 0 and shows 0 until the new total arrives', async () => {
@@ -113,7 +113,7 @@ describe('the orders tab', () => {
     expect(screen.getByRole('radio', { name: 'Все' })).not.toBeChecked();
     open();
     expect(await screen.findByText('Отменен - 2 шт.')).toBeOnTheScreen();
-    expect(orderRequests().at(-1)).toBe(
+    expect(bookingRequests().at(-1)).toBe(
       `/allByBookingKeyAndBookingStatus?bookingKey=issued-key&bookingStatus=4&page=0&size=10${sort}`,
     );
     expect(screen.getAllByText('Отменен')).toHaveLength(3); // the segment and two cards
@@ -136,9 +136,9 @@ describe('list states', () => {
     delivery = paged(bookingJson, 12);
     await fireEvent.press(retry);
     expect(await screen.findByText('Все - 12 шт.')).toBeOnTheScreen();
-    expect(orderRequests().map((url) => new URL(url, server.url).searchParams.get('page'))).toEqual(
-      ['0', '0'],
-    );
+    expect(
+      bookingRequests().map((url) => new URL(url, server.url).searchParams.get('page')),
+    ).toEqual(['0', '0']);
   });
 
   test('pull-to-refresh shows a total of 0 and asks for page 0 again', async () => {
@@ -148,8 +148,8 @@ describe('list states', () => {
     await act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.getByText('Все - 0 шт.')).toBeOnTheScreen();
     expect(await screen.findByText('Все - 12 шт.')).toBeOnTheScreen();
-    expect(orderRequests()).toHaveLength(2);
-    expect(orderRequests()[1]).toContain('&page=0&');
+    expect(bookingRequests()).toHaveLength(2);
+    expect(bookingRequests()[1]).toContain('&page=0&');
   });
 
   test('the header line scrolls away downwards and snaps back on scrolling up', async () => {
@@ -207,10 +207,10 @@ describe('after an order was accepted', () => {
       // the orders tab is built with the shell but asks for nothing until it is shown
       await screen.findByRole('tab', { name: 'Главная' });
       await act(() => server.idle());
-      expect(orderRequests()).toHaveLength(0);
+      expect(bookingRequests()).toHaveLength(0);
       await fireEvent.press(screen.getByRole('tab', { name: 'Заказы' }));
       await screen.findByText('Все - 12 шт.');
-      expect(orderRequests()).toHaveLength(1);
+      expect(bookingRequests()).toHaveLength(1);
       await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
       const bookings = registry.get(BookingNotifier);
       const scrollToTop = jest.spyOn(bookings.delivery.scroll.current!, 'scrollToOffset');
@@ -246,11 +246,11 @@ describe('after an order was accepted', () => {
       const numbers = screen.getAllByText(/^№ - \d+$/);
       expect(numbers).toHaveLength(2);
       expect(numbers[0]).toBe(screen.getByText('№  -  99'));
-      expect(orderRequests().at(-1)).toBe(
+      expect(bookingRequests().at(-1)).toBe(
         `${path}?bookingKey=issued-key&bookingStatus=0&page=0&size=10${sort}`,
       );
       // the pickup list was never shown: its first request is already the filtered one
-      expect(orderRequests()).toHaveLength(2);
+      expect(bookingRequests()).toHaveLength(2);
       if (tab === 'Доставка')
         expect(scrollToTop).toHaveBeenCalledWith({ offset: 0, animated: false });
     },

@@ -8,7 +8,7 @@ import { BookingNotifier } from '../notifiers/booking_notifier';
 import { useRegistry, type Registry } from '../notifiers/registry';
 import type { TabBarItem } from '../widgets/tab_bar_widget';
 import { TopTabView } from '../widgets/top_tab_view';
-import { BookingListState } from './booking_list';
+import { CustomerBookingListState } from './booking_list';
 import { deliveryBookings, TabBookingPage } from './tab_booking_page';
 import { pickupBookings, TabBookingSelfCallPage } from './tab_booking_self_call_page';
 
@@ -23,15 +23,15 @@ const tabs: readonly TabBarItem[] = [
  */
 export class BookingPageState {
   readonly tabController: TabController;
-  readonly delivery: BookingListState<Booking>;
-  readonly pickup: BookingListState<BookingSelfCall>;
+  readonly delivery: CustomerBookingListState<Booking>;
+  readonly pickup: CustomerBookingListState<BookingSelfCall>;
 
   constructor(registry: Registry) {
     const bookings = registry.get(BookingNotifier);
     bookings.tabController ??= new TabController(tabs.length);
     this.tabController = bookings.tabController;
-    this.delivery = new BookingListState(registry, deliveryBookings);
-    this.pickup = new BookingListState(registry, pickupBookings);
+    this.delivery = new CustomerBookingListState(registry, deliveryBookings);
+    this.pickup = new CustomerBookingListState(registry, pickupBookings);
   }
 }
 

@@ -1,9 +1,13 @@
 import { Booking, BookingJsonModel } from '../models/booking_json_model';
 import { BookingWidget } from './components/booking_widget';
-import { BookingList, type BookingListKind, type BookingListState } from './booking_list';
+import {
+  CustomerBookingList,
+  type CustomerBookingListKind,
+  type CustomerBookingListState,
+} from './booking_list';
 
 /** The delivery orders: their requests, decoder and card, and their record in BookingNotifier. */
-export const deliveryBookings: BookingListKind<Booking> = {
+export const deliveryBookings: CustomerBookingListKind<Booking> = {
   kind: 'delivery',
   allPath: '/allByBookingKey',
   statusPath: '/allByBookingKeyAndBookingStatus',
@@ -13,6 +17,6 @@ export const deliveryBookings: BookingListKind<Booking> = {
 };
 
 /** The customer's delivery orders. */
-export function TabBookingPage({ state }: { state: BookingListState<Booking> }) {
-  return <BookingList state={state} />;
+export function TabBookingPage({ state }: { state: CustomerBookingListState<Booking> }) {
+  return <CustomerBookingList state={state} />;
 }

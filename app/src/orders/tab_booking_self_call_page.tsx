@@ -1,9 +1,13 @@
 import { BookingSelfCall, BookingSelfCallJsonModel } from '../models/booking_self_call_json_model';
 import { BookingSelfCallWidget } from './components/booking_self_call_widget';
-import { BookingList, type BookingListKind, type BookingListState } from './booking_list';
+import {
+  CustomerBookingList,
+  type CustomerBookingListKind,
+  type CustomerBookingListState,
+} from './booking_list';
 
 /** The pickup orders: their requests, decoder and card, and their record in BookingNotifier. */
-export const pickupBookings: BookingListKind<BookingSelfCall> = {
+export const pickupBookings: CustomerBookingListKind<BookingSelfCall> = {
   kind: 'pickup',
   allPath: '/allByBookingSelfCallKey',
   statusPath: '/allByBookingSelfCallKeyAndBookingStatus',
@@ -13,6 +17,10 @@ export const pickupBookings: BookingListKind<BookingSelfCall> = {
 };
 
 /** The customer's pickup orders. */
-export function TabBookingSelfCallPage({ state }: { state: BookingListState<BookingSelfCall> }) {
-  return <BookingList state={state} />;
+export function TabBookingSelfCallPage({
+  state,
+}: {
+  state: CustomerBookingListState<BookingSelfCall>;
+}) {
+  return <CustomerBookingList state={state} />;
 }

@@ -26,7 +26,7 @@ import { Registry, RegistryProvider } from '../../src/notifiers/registry';
 import { StockNotifier } from '../../src/notifiers/stock_notifier';
 import { AdminBookingTabState } from '../../src/orders/admin_booking_tab';
 import { LoginAdminPageState } from '../../src/orders/admin_login_page';
-import { BookingListState } from '../../src/orders/booking_list';
+import { CustomerBookingListState } from '../../src/orders/booking_list';
 import { CartPageState } from '../../src/cart/cart_page';
 import { HomePageState } from '../../src/catalogue/home_page';
 import { QueryType } from '../../src/navigation/page_params';
@@ -434,13 +434,13 @@ const kinds: RequestKind[] = [
   listKind(
     'delivery orders of the customer',
     '/allByBookingKey',
-    ({ registry }) => new BookingListState(registry, deliveryBookings),
+    ({ registry }) => new CustomerBookingListState(registry, deliveryBookings),
     2,
   ),
   listKind(
     'pickup orders of the customer',
     '/allByBookingSelfCallKey',
-    ({ registry }) => new BookingListState(registry, pickupBookings),
+    ({ registry }) => new CustomerBookingListState(registry, pickupBookings),
     2,
   ),
   {

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { ChangeBookingStatusRequestJsonModel } from '../../models/change_booking_status_json_model';
-import type { OrderKind, OrderStatus } from '../../models/booking_status';
+import type { OrderKind, BookingState } from '../../models/booking_status';
 import { AdminNotifier, adminErrorText } from '../../notifiers/admin_notifier';
 import { Notifier } from '../../core/notifier';
 import { useRead } from '../../notifiers/registry';
@@ -54,7 +54,7 @@ export class AdminBookingCardState<T extends AdminOrder> extends Notifier {
   }
 
   /** Every state may be chosen, the current one too: the backend decides what is allowed. */
-  async chooseStatus(status: OrderStatus): Promise<boolean> {
+  async chooseStatus(status: BookingState): Promise<boolean> {
     showChangeBookingStatusDialog(this.overlay);
     try {
       const id = this.booking.id;

@@ -36,7 +36,7 @@ export interface BookingCardActions {
 }
 
 /** What the delivery and the pickup order hold alike, under the same names. */
-type CardOrder = Booking | BookingSelfCall;
+type CardBooking = Booking | BookingSelfCall;
 
 const price = (value: number | null) => (value === null ? '' : priceText(value));
 
@@ -44,13 +44,13 @@ const price = (value: number | null) => (value === null ? '' : priceText(value))
  * The card with its header strip, the number and status lines, the lines of its kind, and the
  * product tiles.
  */
-function OrderCard({
+function BookingCardContent({
   booking,
   kind,
   onStatusPress,
   children,
 }: {
-  booking: CardOrder;
+  booking: CardBooking;
   kind: OrderKind;
   onStatusPress: (() => void) | undefined;
   children: ReactNode;
@@ -86,7 +86,7 @@ function CustomerLines({
   booking,
   onPhonePress,
 }: {
-  booking: CardOrder;
+  booking: CardBooking;
   onPhonePress: (() => void) | undefined;
 }) {
   return (
@@ -130,7 +130,7 @@ export function DeliveryBookingBody({
 }: { booking: Booking } & BookingCardActions) {
   const language = useLanguage();
   return (
-    <OrderCard booking={booking} kind="delivery" onStatusPress={onStatusPress}>
+    <BookingCardContent booking={booking} kind="delivery" onStatusPress={onStatusPress}>
       <DetailDivider />
       <CustomerLines booking={booking} onPhonePress={onPhonePress} />
       <DetailDivider />
@@ -153,7 +153,7 @@ export function DeliveryBookingBody({
       <DetailLine label={labels.deliveryPrice} value={price(booking.deliveryPrice)} />
       <DetailLine label={labels.productSum} value={price(booking.productSum)} />
       <DetailLine label={labels.bookingSum} value={price(booking.bookingSum)} />
-    </OrderCard>
+    </BookingCardContent>
   );
 }
 
@@ -167,7 +167,7 @@ export function PickupBookingBody({
   const overlay = useOverlay();
   const openStore = () => showStoreDialog(overlay, storeInfoOf(booking, language));
   return (
-    <OrderCard booking={booking} kind="pickup" onStatusPress={onStatusPress}>
+    <BookingCardContent booking={booking} kind="pickup" onStatusPress={onStatusPress}>
       <DetailDivider />
       <DetailLine
         label={labels.store}
@@ -182,6 +182,6 @@ export function PickupBookingBody({
       <DetailLine label={labels.pickupDay} value={dateText(booking.deliveryDay)} />
       <DetailDivider />
       <DetailLine label={labels.bookingSum} value={price(booking.bookingSum)} />
-    </OrderCard>
+    </BookingCardContent>
   );
 }

@@ -6,9 +6,9 @@ import { useText } from '../../settings/use_language';
 import {
   bookingStatusCardLabel,
   bookingStatusColor,
-  orderStatuses,
+  bookingStates,
   type OrderKind,
-  type OrderStatus,
+  type BookingState,
 } from '../../models/booking_status';
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
@@ -30,8 +30,8 @@ const dialogTexts = {
 export async function showBookingStatusChoice(
   overlay: Overlay,
   kind: OrderKind,
-): Promise<OrderStatus | null> {
-  let chosen: OrderStatus | null = null;
+): Promise<BookingState | null> {
+  let chosen: BookingState | null = null;
   await overlay.show(
     (close) => (
       <BookingStatusChoice
@@ -60,13 +60,13 @@ function BookingStatusChoice({
   onChoose,
 }: {
   kind: OrderKind;
-  onChoose: (status: OrderStatus) => void;
+  onChoose: (status: BookingState) => void;
 }) {
   const t = useText();
   const theme = useAppTheme();
   return (
     <View accessibilityViewIsModal style={[styles.box, { backgroundColor: theme.dialog }]}>
-      {orderStatuses.map((status, i) => (
+      {bookingStates.map((status, i) => (
         <Fragment key={status}>
           {i > 0 && <View style={[styles.divider, { backgroundColor: theme.border }]} />}
           <Pressable accessibilityRole="button" onPress={() => onChoose(status)} style={styles.row}>
