@@ -22,10 +22,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The native crypto module does not exist in Jest; its randomUUID comes from Node's.
+// The native crypto module does not exist in Jest; its random source is Node's.
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
-  default: { randomUUID: () => require('node:crypto').randomUUID() },
+  default: {
+    randomUUID: () => require('node:crypto').randomUUID(),
+    getRandomValues: <T extends Uint8Array>(array: T): T =>
+      require('node:crypto').getRandomValues(array),
+  },
 }));
 
 const real = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;

@@ -85,14 +85,19 @@ export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'refused' | 'faile
 
 export type CustomerField = 'customerName' | 'customerPhoneNumber' | 'customerAddress';
 
-/** How the shop answered: taken (with the order's number if named), refused, or unknown. */
+/**
+ * How the shop answered: taken (with the order's number if named), refused, or unknown. `settled`
+ * says whether the answer is the shop's last word on this order, so its key may go.
+ */
 type OrderAnswer =
-  { outcome: 'accepted'; orderId: number | null } | { outcome: 'refused' } | { outcome: 'failed' };
+  | { outcome: 'accepted'; orderId: number | null; settled: true }
+  | { outcome: 'refused'; settled: boolean }
+  | { outcome: 'failed'; settled: false };
 
 /** The order's number in an acceptance, if the answer carries one. */
-function acceptedOrderId(text: string): number | null {
+function acceptedOrderId(response: HttpResponse): number | null {
   try {
-    const id: unknown = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    const id: unknown = (JSON.parse(response.text()) as { id?: unknown } | null)?.id;
     return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
   } catch {
     return null;
@@ -102,7 +107,9 @@ function acceptedOrderId(text: string): number | null {
 /**
  * POSTs an order body. Only status 200 is acceptance; a 4xx is the shop's refusal (a slot that
  * has passed, stock that changed, the day's limit); anything else leaves open whether the order
- * was stored. The answer is not logged, since it may carry the customer's booking key.
+ * was stored. A 408 or a 429 came before the shop looked at the order, which a lost answer may
+ * have stored already: they settle nothing, so a resend keeps the key. The answer is not logged,
+ * since it may carry the customer's booking key.
  */
 async function postOrder(
   backend: Backend,
@@ -115,16 +122,16 @@ async function postOrder(
     response = await backend.post(path, body, { 'Idempotency-Key': idempotencyKey });
   } catch {
     debugLog('Failed to send order');
-    return { outcome: 'failed' };
+    return { outcome: 'failed', settled: false };
   }
-  if (response.status === 200) {
+  const { status } = response;
+  if (status === 200) {
     debugLog(`order accepted by ${path}`);
-    return { outcome: 'accepted', orderId: acceptedOrderId(response.text()) };
+    return { outcome: 'accepted', orderId: acceptedOrderId(response), settled: true };
   }
-  debugLog(`Failed to send order: status ${response.status}`);
-  return response.status >= 400 && response.status < 500
-    ? { outcome: 'refused' }
-    : { outcome: 'failed' };
+  debugLog(`Failed to send order: status ${status}`);
+  if (status === 408 || status >= 500 || status < 400) return { outcome: 'failed', settled: false };
+  return { outcome: 'refused', settled: status !== 429 };
 }
 
 /** Where each kind of order is posted. */
@@ -305,10 +312,9 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       const pending = new PendingOrderStore(this.registry.platform.preferences);
       this.setCustomerData().catch((e: unknown) => debugLog(`customer details not stored: ${e}`));
       this.overlay.showProgress(orderFormTexts.sending);
-      const key = await pending.keyFor(path, JSON.stringify(body));
-      const answer = await postOrder(this.registry.platform.backend, path, body, key);
+      const answer = await this.send(pending, path, body);
       // awaited, so that an order sent right after a refusal does not read the old key
-      if (answer.outcome !== 'failed')
+      if (answer.settled)
         await pending.answered().catch((e: unknown) => debugLog(`pending order not dropped: ${e}`));
       if (answer.outcome !== 'accepted') {
         this.overlay.pop();
@@ -331,6 +337,21 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       return 'accepted';
     } finally {
       this.sending = false;
+    }
+  }
+
+  /** The order with its key; a fault of this device on the way is a failed send, not a crash. */
+  private async send(
+    pending: PendingOrderStore,
+    path: string,
+    body: JsonObject,
+  ): Promise<OrderAnswer> {
+    try {
+      const key = await pending.keyFor(path, JSON.stringify(body));
+      return await postOrder(this.registry.platform.backend, path, body, key);
+    } catch (e) {
+      debugLog(`order not sent: ${e}`);
+      return { outcome: 'failed', settled: false };
     }
   }
 

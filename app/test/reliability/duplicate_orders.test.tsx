@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 
 import { Db } from '../../src/database/db';
 import { TabOrderPageState } from '../../src/checkout/tab_order_page';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   await server.close();
 });
 
@@ -84,14 +86,15 @@ describe('an order whose answer was lost', () => {
       preferences,
     });
     const products = lines.map((line) => new ProductRequest(line));
+    const overlay = formOverlay();
     const state = new TabOrderPageState(
       { ...orderFormProps(registry), productRequests: products },
-      { registry, overlay: formOverlay() },
+      { registry, overlay },
     );
     state.start();
     await state.futureDeliveryDay.promise;
     await settle();
-    return { state, stored: () => Object.fromEntries(platform.preferences.values) };
+    return { state, overlay, stored: () => Object.fromEntries(platform.preferences.values) };
   }
 
   type Line = { productId: number; count: number };
@@ -128,16 +131,37 @@ describe('an order whose answer was lost', () => {
     expect(second.stored().pendingOrder).toBe('');
   });
 
-  test('a refused order is not resent under its key', async () => {
-    server.script = (r) =>
-      r.path === '/delivery' ? { json: deliveryDays } : { status: 409, json: {} };
+  // a 408 or 429 comes before the shop looks at the order, which the lost answer may have stored
+  test.each([
+    { status: 409, outcome: 'refused', sameKey: false },
+    { status: 429, outcome: 'refused', sameKey: true },
+    { status: 408, outcome: 'failed', sameKey: true },
+  ])('after a $status the resend keeps its key: $sameKey', async ({ status, outcome, sameKey }) => {
+    server.script = (r) => (r.path === '/delivery' ? { json: deliveryDays } : { status, json: {} });
     const { state } = await run({}, cart);
     state.setCustomerName('Aman');
     state.setCustomerPhoneNumber('61234567');
     state.setCustomerAddress('Magtymguly 1');
-    expect(await state.submit()).toBe('refused');
-    expect(await state.submit()).toBe('refused');
+    expect(await state.submit()).toBe(outcome);
+    expect(await state.submit()).toBe(outcome);
     const [first, second] = server.to('/saveBooking').map((r) => r.headers['idempotency-key']);
-    expect(second).not.toBe(first);
+    expect(second === first).toBe(sameKey);
+  });
+
+  test('a fault on this device before the order goes out closes the progress dialog', async () => {
+    const { state, overlay } = await run({}, cart);
+    state.setCustomerName('Aman');
+    state.setCustomerPhoneNumber('61234567');
+    state.setCustomerAddress('Magtymguly 1');
+    jest.spyOn(ExpoCrypto, 'randomUUID').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    jest.spyOn(ExpoCrypto, 'getRandomValues').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    expect(await state.submit()).toBe('failed');
+    // the progress dialog made way for the failure dialog
+    expect(overlay.dialogs).toHaveLength(1);
+    expect(server.to('/saveBooking')).toEqual([]);
   });
 });
