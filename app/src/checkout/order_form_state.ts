@@ -2,6 +2,7 @@
 // customer's details with their validation and storage, the submission of an order, and the
 // hook that runs a form's state while the form is shown.
 
+import { noteText, singleLineText } from './customer_text';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Future } from '../core/future';
@@ -260,7 +261,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
 
   setCustomerName(text: string): void {
     this.touched.add('customerName');
-    this.customerName = text;
+    this.customerName = singleLineText(text);
     this.rebuild();
   }
 
@@ -278,7 +279,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
 
   setCustomerNote(text: string): void {
     this.touched.add('customerNote');
-    this.customerNote = text;
+    this.customerNote = noteText(text);
     this.rebuild();
   }
 

@@ -115,6 +115,20 @@ describe('the delivery order', () => {
     expect(closed()).toBe(1);
   });
 
+  // the shop refuses these; a paste or the web's Enter key brings them in
+  test('line breaks, tabs and hidden characters are made plain before the order goes out', async () => {
+    const { state } = await deliveryForm();
+    fill(state, 'Позвонить\r\nзаранее\t\u200e');
+    state.setCustomerName('Aman\u202e\u0007 Amanow');
+    state.setCustomerAddress('Magtymguly\n1,\tkv. 5');
+    expect(await state.submit()).toBe('accepted');
+    expect(JSON.parse(orders()[0]!.body)).toMatchObject({
+      customerName: 'Aman Amanow',
+      customerAddress: 'Magtymguly 1, kv. 5',
+      customerNote: 'Позвонить\nзаранее ',
+    });
+  });
+
   test('without card-terminal payment it is paid in cash (0)', async () => {
     const { state } = await deliveryForm({ terminalPay: false });
     fill(state);

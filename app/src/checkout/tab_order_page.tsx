@@ -1,3 +1,4 @@
+import { singleLineText } from './customer_text';
 import { StyleSheet, Text } from 'react-native';
 
 import { type Bilingual } from '../core/bilingual';
@@ -89,7 +90,7 @@ export class TabOrderPageState extends OrderFormState<OrderRequestJsonModel> {
 
   setCustomerAddress(text: string): void {
     this.touch('customerAddress');
-    this.customerAddress = text;
+    this.customerAddress = singleLineText(text);
     this.rebuild();
   }
 
