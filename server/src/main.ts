@@ -35,8 +35,9 @@ try {
   console.log(`Korvan development backend listening on ${address} (database ${options.dbPath})`);
 } catch (error) {
   // A wrong setting, a taken port or a full disk is the operator's to fix: the reason, no stack.
-  const code = (error as { code?: unknown }).code;
-  const fault = storageFault(error);
+  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
+  // a port it may not bind is EACCES too, but no fault of the database
+  const fault = syscall === 'listen' ? undefined : storageFault(error);
   if (fault !== undefined) {
     console.error(`Cannot start on the database ${dbPath ?? ''}: ${fault}`);
     process.exit(1);
