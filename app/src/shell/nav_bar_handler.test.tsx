@@ -1,16 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { Language } from '../core/bilingual';
 import { Db } from '../database/db';
 import { MyApp } from '../main';
 import { HomeModel } from '../models/home_model';
 import { pushRootPage, rootNavigationRef } from '../navigation/root_navigation';
 import { CartNotifier } from '../notifiers/cart_notifier';
+import { LanguageNotifier } from '../notifiers/language_notifier';
 import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
+import { ThemeNotifier, ThemeValue } from '../notifiers/theme_notifier';
 import { cartRow } from '../test_support/fixtures';
 import { testPlatform } from '../test_support/test_platform';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
@@ -81,6 +84,19 @@ describe('start-up', () => {
     expect(server.to('/home')[1]?.url).toBe(
       '/home?cartProducts=42,&favoriteProducts=&bookingKey=empty',
     );
+  });
+
+  // the shell's state is kept for the app: a shell that is away (its screen failed and shows the
+  // recoverable screen) still takes what the start-up brings
+  test('a home answer, language and theme that arrive while the shell is away still apply', async () => {
+    answer = { json: homePayload, delay: 50 };
+    const registry = new Registry(testPlatform(server.url, { language: 'tm', theme: 'light' }));
+    const state = new NavBarHandlerState(registry, registry.get(NavbarNotifier), new Overlay());
+    state.start();
+    state.dispose();
+    await waitFor(() => expect(registry.get(HomeModel).bookingKey).toBe('issued-key'));
+    expect(registry.get(LanguageNotifier).language).toBe(Language.tm);
+    expect(registry.get(ThemeNotifier).themeValue).toBe(ThemeValue.light);
   });
 
   test('a database that cannot be opened keeps the splash and asks nothing', async () => {

@@ -167,18 +167,18 @@ export class NavBarHandlerState extends Notifier {
    */
   private async saveBookingKey(key: string | null): Promise<void> {
     if (key === null) return;
-    if (this.mounted) this.registry.get(HomeModel).bookingKey = key;
+    this.registry.get(HomeModel).bookingKey = key;
     await this.registry.platform.preferences.setString('bookingKey', key);
   }
 
   private async restoreLanguage(): Promise<void> {
     const stored = await this.registry.platform.preferences.getString('language');
-    if (this.mounted) this.registry.get(LanguageNotifier).restore(stored);
+    this.registry.get(LanguageNotifier).restore(stored);
   }
 
   private async restoreTheme(): Promise<void> {
     const stored = await this.registry.platform.preferences.getString('theme');
-    if (this.mounted) this.registry.get(ThemeNotifier).restore(stored);
+    this.registry.get(ThemeNotifier).restore(stored);
   }
 
   private rebuild(): void {
