@@ -45,6 +45,7 @@ const hermesMissingGlobals = [
   'Atomics',
   'Intl',
   'Iterator',
+  'structuredClone',
 ].map((name) => ({ name, message: 'Hermes on phones lacks it.' }));
 const hermesMissingMethods = Object.fromEntries(
   [

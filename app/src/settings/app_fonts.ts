@@ -3,6 +3,7 @@ import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { debugLog } from '../platform/log';
@@ -24,6 +25,8 @@ const appFonts = {
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
-  if (error !== null) debugLog(`Fonts failed to load: ${error.message}`);
+  useEffect(() => {
+    if (error !== null) debugLog(`Fonts failed to load: ${error.message}`);
+  }, [error]);
   return loaded || error !== null || Platform.OS === 'web';
 }

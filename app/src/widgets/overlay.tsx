@@ -128,7 +128,7 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
   return (
     <OverlayContext.Provider value={overlay}>
       <View style={styles.fill}>
-        <View collapsable={false} style={styles.fill} {...hiddenFromScreenReaders(top >= 0)}>
+        <View collapsable={false} style={styles.fill} {...hiddenBehindDialog(top >= 0)}>
           {children}
         </View>
         {overlay.snackBar && (
@@ -138,7 +138,7 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
           <View
             key={dialog.id}
             style={[StyleSheet.absoluteFill, styles.barrier]}
-            {...hiddenFromScreenReaders(index < top)}
+            {...hiddenBehindDialog(index < top)}
           >
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -158,7 +158,7 @@ export function OverlayHost({ overlay, children }: { overlay: Overlay; children:
  * and from TalkBack, which knows no modal views. The web ignores both props: `aria-hidden` there
  * would hide buttons that keep their focus.
  */
-function hiddenFromScreenReaders(hidden: boolean) {
+function hiddenBehindDialog(hidden: boolean) {
   return {
     accessibilityElementsHidden: hidden,
     importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
