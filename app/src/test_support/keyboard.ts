@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { dirname, join } from 'node:path';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 
 // Jest's stand-in for the native views' methods, shared by every View
 const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual(
@@ -10,10 +10,14 @@ const nativeMethods: { measureInWindow: jest.Mock } = jest.requireActual(
   ),
 ).default;
 
-/** Every View measured in the window reports this frame, until the test ends. */
+/**
+ * Every View measured in the window reports this frame (`y` from the window's top), until the test
+ * ends. Android measures from below the status bar, as the platform does.
+ */
 export function placeViewsInWindow(x: number, y: number, width: number, height: number): void {
+  const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   nativeMethods.measureInWindow.mockImplementation((report: (...frame: number[]) => void) =>
-    report(x, y, width, height),
+    report(x, y - top, width, height),
   );
 }
 afterEach(() => nativeMethods.measureInWindow.mockReset());

@@ -4,6 +4,7 @@ import {
   LayoutAnimation,
   Platform,
   ScrollView,
+  StatusBar,
   StyleSheet,
   TextInput,
   View,
@@ -15,6 +16,15 @@ import {
 // iOS tells before the keyboard moves, so the content can move with it; Android only after.
 const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+/**
+ * The keyboard's top in the frame measureInWindow uses. Android reports it from the window's top
+ * but measures views from the top of the visible frame, below the status bar that an edge-to-edge
+ * window draws under.
+ */
+function keyboardTop(screenY: number): number {
+  return Platform.OS === 'android' ? screenY - (StatusBar.currentHeight ?? 0) : screenY;
+}
 
 /**
  * Keeps its content above the on-screen keyboard: while the keyboard is up, the content ends at the
@@ -43,7 +53,7 @@ export function KeyboardAvoidingArea({ children }: { children: ReactNode }) {
     const subscriptions = [
       Keyboard.addListener(showEvent, (event) =>
         area.current?.measureInWindow((_x, y, _width, height) =>
-          follow(Math.max(0, y + height - event.endCoordinates.screenY), event),
+          follow(Math.max(0, y + height - keyboardTop(event.endCoordinates.screenY)), event),
         ),
       ),
       Keyboard.addListener(hideEvent, (event) => follow(0, event)),
