@@ -1,10 +1,11 @@
-// npm run bench: builds the app and a blank Expo app for the web, starts the development backend
-// on seeded SQLite files, runs every benchmark and prints one line per figure.
+// npm run bench: builds the app, a blank Expo app and the same-stack skeleton for the web, starts
+// the development backend on seeded SQLite files, runs every benchmark and prints one line per
+// figure.
 //
 //   npm run bench                       all figures, 7 interleaved runs per side
 //   npm run bench -- --runs 9           more runs
 //   npm run bench -- --only startup,storage
-//   npm run bench -- --reuse-builds     skip the two web exports when bench/results has them
+//   npm run bench -- --reuse-builds     skip the three web exports when bench/results has them
 //   npm run bench -- --only lists,leaks --heap-diff   and say what grows on the heap
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import type { Browser } from 'playwright-core';
 import { figuresInitialJs } from './initial_js.ts';
 import { backendMissing, seedFile, startBackend, type Backend } from './lib/backend.ts';
 import { addListRows } from './lib/big_seed.ts';
-import { buildApp, buildBaseline, resultsDir } from './lib/builds.ts';
+import { buildApp, buildReference, resultsDir } from './lib/builds.ts';
 import { launchChromium } from './lib/chromium.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { formatLine, notMeasured, summary, type Figure } from './lib/report.ts';
@@ -102,13 +103,19 @@ try {
   } else if (needsBrowser) {
     const appDist = join(resultsDir, 'web_app');
     const baselineDist = join(resultsDir, 'web_baseline');
+    const skeletonDist = join(resultsDir, 'web_skeleton');
     const reuse =
       values['reuse-builds'] &&
-      existsSync(join(appDist, 'index.html')) &&
-      existsSync(join(baselineDist, 'index.html'));
+      [appDist, baselineDist, skeletonDist].every((dist) => existsSync(join(dist, 'index.html')));
     if (!reuse) {
-      console.log(`building the app (backend ${backendUrl}) and the baseline for the web...`);
-      await Promise.all([buildApp(backendUrl), buildBaseline()]);
+      console.log(
+        `building the app and the skeleton (backend ${backendUrl}) and the blank app for the web...`,
+      );
+      await Promise.all([
+        buildApp(backendUrl),
+        buildReference('skeleton', backendUrl),
+        buildReference('baseline', backendUrl),
+      ]);
       writeFileSync(join(appDist, 'backend.txt'), backendUrl);
     }
     // a reused build talks to the port it was built for
@@ -123,9 +130,10 @@ try {
     backend = await startBackend(mainDb, port);
     const app = { ...(await serveStatic(appDist)), dist: appDist };
     const baseline = { ...(await serveStatic(baselineDist)), dist: baselineDist };
-    closers.push(app.close, baseline.close);
+    const skeleton = { ...(await serveStatic(skeletonDist)), dist: skeletonDist };
+    closers.push(app.close, baseline.close, skeleton.close);
     browser = await launchChromium();
-    const env: BenchEnv = { browser, app, baseline, backend, runs };
+    const env: BenchEnv = { browser, app, baseline, skeleton, backend, runs };
 
     if (wanted('startup')) {
       await attempt('startup', async () => {
@@ -136,7 +144,11 @@ try {
           ...start.timeline,
           '',
         );
-        const initial = figuresInitialJs(start, appDist, baselineDist);
+        const initial = figuresInitialJs(start, {
+          app: appDist,
+          skeleton: skeletonDist,
+          baseline: baselineDist,
+        });
         print(initial.figures);
         notes.push(
           'Where the initial JavaScript goes (raw bytes by package, from the source maps):',
