@@ -104,7 +104,9 @@ async function scrollToEnd(
     const nudge = Date.now() - Math.max(progressAt, nudgedAt) > NUDGE_MS;
     if (nudge) nudgedAt = Date.now();
     const mounted = (await page.evaluate(step(nudge))) as number;
-    if (mounted < 0) throw new Error('no scrolling list found');
+    // the first cards can be in the page a frame before the list has its height
+    if (mounted < 0 && Date.now() - progressAt > STUCK_MS)
+      throw new Error('no scrolling list found');
     maxMounted = Math.max(maxMounted, mounted);
     await sleep(40);
     const before = pages.size;
@@ -143,7 +145,7 @@ async function productListRun(
     await waitForCards(page, 30_000);
     const from = env.backend.requests.length;
     await openByText(page, category.ruName);
-    await page.waitForFunction(`window.__bench.frontCards().length > 0`, null, { timeout: 15_000 });
+    await page.waitForFunction(`!!${scrollerOf(firstFrontCard)}`, null, { timeout: 15_000 });
     const run = await scrollToEnd(
       page,
       env.backend,
@@ -175,7 +177,7 @@ async function orderListRun(
     // the list asks for its first page when its tab is first shown
     const from = env.backend.requests.length;
     await selectTab(page, ORDERS_TAB);
-    await page.waitForFunction(`!!${firstFrontOrder}`, null, { timeout: 15_000 });
+    await page.waitForFunction(`!!${scrollerOf(firstFrontOrder)}`, null, { timeout: 15_000 });
     const run = await scrollToEnd(
       page,
       env.backend,
