@@ -63,6 +63,7 @@ function require_(request) {
  * - `storage`: what the preference store holds at start.
  * - `milestoneTexts`: name → text; the milestone is the first commit that shows the text.
  * - `linked`: what the build links (defaults to what autolinking links for `platform`).
+ * - `sampleProfile`: a file for Hermes's sampling profile of the run (Chrome trace format), or null.
  * Returns `{ exitCode, stderr, appKeys, texts, commits, milestones, events, errors, consoleLines,
  * unhandledRejections, absentModules, expoAbsent }`; milestones always include `bundleStart` and
  * `moduleInit`, `homeSent` once `GET /home?…` went out, plus the named texts that appeared.
@@ -78,6 +79,7 @@ export async function runBundle({
   networkDelayMs = 40,
   virtualLimitMs = 20000,
   maxTicks = 200000,
+  sampleProfile = null,
 }) {
   const { probe } = await ensureHermesVm();
   const manifest = await embeddedAppConfig();
@@ -120,7 +122,8 @@ export async function runBundle({
     let stderr = '';
     let exitCode = 0;
     try {
-      ({ stdout, stderr } = await run(probe, files, { maxBuffer: 256 << 20 }));
+      const env = sampleProfile ? { ...process.env, RNPROBE_SAMPLE_PROFILE: sampleProfile } : process.env;
+      ({ stdout, stderr } = await run(probe, files, { maxBuffer: 256 << 20, env }));
     } catch (error) {
       ({ stdout = '', stderr = '' } = error);
       exitCode = typeof error.code === 'number' ? error.code : 1;
