@@ -4,7 +4,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildAndroid } from './lib/builds.ts';
+import type { AndroidBuilds } from './lib/builds.ts';
 import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 function bytecodeKb(dist: string): number {
@@ -14,19 +14,15 @@ function bytecodeKb(dist: string): number {
   return files.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0) / 1024;
 }
 
-export async function benchNativeSize(): Promise<Figure[]> {
+export async function benchNativeSize(builds: Promise<AndroidBuilds>): Promise<Figure[]> {
   const name = 'Android bytecode: app vs blank';
   const skeletonName = 'Android bytecode: app vs skeleton';
   const goal = { kind: 'ratio', max: 2 } as const;
   try {
-    const [app, blank, skeleton] = await Promise.all([
-      buildAndroid('app'),
-      buildAndroid('baseline'),
-      buildAndroid('skeleton'),
-    ]);
+    const { app, baseline, skeleton } = await builds;
     const appKb = [bytecodeKb(app)];
     return [
-      measured(name, 'KB', goal, appKb, [bytecodeKb(blank)], 'Hermes bytecode'),
+      measured(name, 'KB', goal, appKb, [bytecodeKb(baseline)], 'Hermes bytecode'),
       measured(skeletonName, 'KB', { kind: 'info' }, appKb, [bytecodeKb(skeleton)]),
     ];
   } catch (error) {

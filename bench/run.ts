@@ -5,6 +5,7 @@
 //   npm run bench                       all figures, 7 interleaved runs per side
 //   npm run bench -- --runs 9           more runs
 //   npm run bench -- --only startup,storage
+//   npm run bench -- --only native,hermes   the phone build: bytecode size and Hermes start-up
 //   npm run bench -- --reuse-builds     skip the three web exports when bench/results has them
 //   npm run bench -- --only lists,leaks --heap-diff   and say what grows on the heap
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,12 +17,19 @@ import type { Browser } from 'playwright-core';
 import { figuresInitialJs } from './initial_js.ts';
 import { backendMissing, seedFile, startBackend, type Backend } from './lib/backend.ts';
 import { addListRows } from './lib/big_seed.ts';
-import { buildApp, buildReference, resultsDir } from './lib/builds.ts';
+import {
+  buildAllAndroid,
+  buildApp,
+  buildReference,
+  resultsDir,
+  type AndroidBuilds,
+} from './lib/builds.ts';
 import { launchChromium } from './lib/chromium.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { formatLine, notMeasured, summary, type Figure } from './lib/report.ts';
 import { profileStartup } from './lib/startup_profile.ts';
 import { freePort, serveStatic } from './lib/static_server.ts';
+import { benchHermesStartup, bytecodeOf, profileHermesStartup } from './hermes_startup.ts';
 import { benchLeaks } from './leaks.ts';
 import { benchLists } from './lists.ts';
 import { benchNativeSize } from './native_size.ts';
@@ -41,6 +49,7 @@ const benchmarks = [
   'server',
   'leaks',
   'native',
+  'hermes',
 ] as const;
 type Bench = (typeof benchmarks)[number];
 
@@ -195,9 +204,31 @@ try {
   if (wanted('storage')) {
     await attempt('storage', async () => print(await benchStorage(runs)));
   }
+  // the bytecode size and the Hermes start-up measure the same three exports
+  let android: Promise<AndroidBuilds> | null = null;
+  const androidBuilds = () => (android ??= buildAllAndroid());
   if (wanted('native')) {
-    print(await benchNativeSize());
+    print(await benchNativeSize(androidBuilds()));
     console.log(`(${elapsed()})`);
+  }
+  if (wanted('hermes')) {
+    await attempt('hermes', async () => {
+      const builds = await androidBuilds();
+      const bundles = {
+        app: bytecodeOf(builds.app),
+        skeleton: bytecodeOf(builds.skeleton),
+        baseline: bytecodeOf(builds.baseline),
+      };
+      const hermes = await benchHermesStartup(bundles, Math.max(7, runs));
+      print(hermes.figures);
+      notes.push(
+        'Phone start-up on Hermes (the Android release bytecode in the pinned VM, stand-in phone):',
+        ...hermes.notes,
+        '',
+        ...(await profileHermesStartup(builds.appWithMaps)),
+        '',
+      );
+    });
   }
   if (wanted('server')) {
     await attempt('server', async () => {

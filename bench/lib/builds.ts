@@ -92,21 +92,55 @@ function assembleReference(side: Reference, platform: 'web' | 'android'): string
   return project;
 }
 
+const phoneBackendUrl = 'https://backend.bench.invalid';
+
 /**
  * The Android export (Hermes bytecode) of the app or of one of the small apps, offline; answers
  * the output folder.
  */
-export async function buildAndroid(side: 'app' | Reference): Promise<string> {
-  const out = join(resultsDir, `android_${side}`);
+export async function buildAndroid(side: 'app' | Reference, sourceMaps = false): Promise<string> {
+  const out = join(resultsDir, `android_${side}${sourceMaps ? '_maps' : ''}`);
   rmSync(out, { recursive: true, force: true });
   const project = side === 'app' ? join(repoDir, 'app') : assembleReference(side, 'android');
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', out, project],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      out,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      project,
+    ],
     repoDir,
-    appBuildEnv({ EXPO_OFFLINE: '1', NODE_ENV: 'production' }),
+    // a release build takes only an https backend; the phone stand-in answers by path
+    appBuildEnv({
+      EXPO_OFFLINE: '1',
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_BACKEND_URL: phoneBackendUrl,
+    }),
   );
   return out;
+}
+
+/**
+ * Output folders of the three Android exports, and of the app's once more with source maps:
+ * hermesc compiles a bundle with a source map into other (smaller) bytecode, so the maps build
+ * only serves to name the code a profile samples.
+ */
+export type AndroidBuilds = Record<'app' | Reference | 'appWithMaps', string>;
+
+/** The four Android exports side by side (about two minutes). */
+export async function buildAllAndroid(): Promise<AndroidBuilds> {
+  const [app, baseline, skeleton, appWithMaps] = await Promise.all([
+    buildAndroid('app'),
+    buildAndroid('baseline'),
+    buildAndroid('skeleton'),
+    buildAndroid('app', true),
+  ]);
+  return { app, baseline, skeleton, appWithMaps };
 }
 
 /**

@@ -49,7 +49,8 @@ async function loadHome() {
   const response = await fetch(
     `${backendUrl}/home?cartProducts=${ids}&favoriteProducts=&bookingKey=empty`,
   );
-  return response.json();
+  // read as the app reads every answer: bytes, then strict UTF-8
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer()));
 }
 
 function Home() {
