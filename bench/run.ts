@@ -219,7 +219,8 @@ try {
         skeleton: bytecodeOf(builds.skeleton),
         baseline: bytecodeOf(builds.baseline),
       };
-      const hermes = await benchHermesStartup(bundles, Math.max(7, runs));
+      // a run takes a fraction of a second, so three times the browser runs steady the medians
+      const hermes = await benchHermesStartup(bundles, Math.max(7, 3 * runs));
       print(hermes.figures);
       notes.push(
         'Phone start-up on Hermes (the Android release bytecode in the pinned VM, stand-in phone):',
