@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import esX from 'eslint-plugin-es-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -34,6 +35,34 @@ const layers = [
   ['shell'],
   ['main'],
 ];
+
+// Built-ins Hermes lacks on phones though Node and the browsers have them: a call would pass
+// every test here and crash the app on the phone at start.
+const hermesMissingGlobals = [
+  'FinalizationRegistry',
+  'SharedArrayBuffer',
+  'Atomics',
+  'Intl',
+  'Iterator',
+].map((name) => ({ name, message: 'Hermes on phones lacks it.' }));
+const hermesMissingMethods = Object.fromEntries(
+  [
+    'no-array-prototype-tosorted',
+    'no-array-fromasync',
+    'no-object-groupby',
+    'no-map-groupby',
+    'no-promise-withresolvers',
+    'no-promise-try',
+    'no-arraybuffer-prototype-transfer',
+    'no-resizable-and-growable-arraybuffers',
+    'no-float16array',
+    'no-regexp-escape',
+    'no-regexp-v-flag',
+  ].map((rule) => [
+    `es-x/${rule}`,
+    ['error', ...(rule.includes('prototype') ? [{ aggressive: true }] : [])],
+  ]),
+);
 
 const layerOf = (room) => layers.findIndex((layer) => layer.includes(room));
 
@@ -121,12 +150,20 @@ export default tseslint.config(
   },
   ...importRules,
   {
+    // what runs on the phone (tests and their support run in Node only)
+    files: ['app/index.ts', 'app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**'],
+    plugins: { 'es-x': esX },
+    rules: { ...hermesMissingMethods, 'no-restricted-globals': ['error', ...hermesMissingGlobals] },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/test_support/**'],
     rules: {
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Go through app/src/platform/http.' },
+        ...hermesMissingGlobals,
       ],
     },
   },

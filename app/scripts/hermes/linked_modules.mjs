@@ -40,7 +40,8 @@ function autolinking(args) {
     maxBuffer: 64 << 20,
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
-  if (run.status !== 0) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${run.stderr}`);
+  if (run.status !== 0)
+    throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${run.stderr}`);
   return JSON.parse(run.stdout);
 }
 
@@ -68,8 +69,12 @@ function androidModuleNames(dir) {
     const name = /\bNAME\s*(?::\s*String\s*)?=\s*"([^"]+)"/.exec(text);
     if (name) constants.set(cls, name[1]);
     refs.push(...matches(text, /@ReactModule\(\s*name\s*=\s*(\w+)\.NAME\b/g));
+    // a legacy module without the annotation, named by its getName()
+    if (name && /\bextends\s+(ReactContextBase|Base)JavaModule\b/.test(text)) refs.push(cls);
   }
-  return refs.map((ref) => (/^Native\w+Spec$/.test(ref) ? specName(ref.slice(0, -4)) : constants.get(ref)));
+  return refs.map((ref) =>
+    /^Native\w+Spec$/.test(ref) ? specName(ref.slice(0, -4)) : constants.get(ref),
+  );
 }
 
 /** Names of the modules the Objective-C sources under `dir` export (view managers excluded). */
@@ -90,7 +95,9 @@ function iosModuleNames(dir) {
 
 /** C++ modules every platform's default TurboModule provider makes, unconditionally. */
 function defaultCxxModules() {
-  const source = read(join(reactNative, 'ReactCommon/react/nativemodule/defaults/DefaultTurboModules.cpp'));
+  const source = read(
+    join(reactNative, 'ReactCommon/react/nativemodule/defaults/DefaultTurboModules.cpp'),
+  );
   return matches(source, /^ {2}if \(name == (\w+)::kModuleName\)/gm).map((cls) => specName(cls));
 }
 
@@ -101,8 +108,14 @@ function expoDefinition(text, fallbackName) {
     name,
     functions: matches(text, /\bFunction\("([^"]+)"/g),
     asyncFunctions: matches(text, /\bAsyncFunction\("([^"]+)"/g),
-    constants: [...matches(text, /\bConstant\("([^"]+)"/g), ...matches(text, /\bProperty\("([^"]+)"/g)],
-    classes: [...matches(text, /\bClass\(\s*"([^"]+)"/g), ...matches(text, /\bClass\(\s*(\w+)(?:::class|\.self)/g)],
+    constants: [
+      ...matches(text, /\bConstant\("([^"]+)"/g),
+      ...matches(text, /\bProperty\("([^"]+)"/g),
+    ],
+    classes: [
+      ...matches(text, /\bClass\(\s*"([^"]+)"/g),
+      ...matches(text, /\bClass\(\s*(\w+)(?:::class|\.self)/g),
+    ],
   };
 }
 
@@ -118,10 +131,15 @@ function expoModules(platform) {
           }))
         : (pkg.projects ?? []).map((project) => ({
             dir: project.sourceDir,
-            classes: (project.modules ?? []).map((m) => ({ cls: m.classifier.split('.').pop(), name: m.name })),
+            classes: (project.modules ?? []).map((m) => ({
+              cls: m.classifier.split('.').pop(),
+              name: m.name,
+            })),
           }));
     for (const { dir, classes } of entries) {
-      const files = filesUnder(dir, platform === 'ios' ? /\.swift$/ : /\.(kt|java)$/).map((path) => [path, read(path)]);
+      const files = filesUnder(dir, platform === 'ios' ? /\.swift$/ : /\.(kt|java)$/).map(
+        (path) => [path, read(path)],
+      );
       for (const { cls, name } of classes) {
         const file = files.find(([, text]) => new RegExp(`class\\s+${cls}\\b`).test(text));
         if (!file) continue;
@@ -135,7 +153,11 @@ function expoModules(platform) {
 
 function reactNativeLibraries(platform) {
   const config = autolinking(['react-native-config', '--platform', platform]);
-  const names = [];
+  // expo-modules-core adds React Native modules of its own beside the Expo ones
+  const names =
+    platform === 'ios'
+      ? []
+      : androidModuleNames(join(repoRoot, 'node_modules/expo-modules-core/android'));
   for (const dependency of Object.values(config.dependencies)) {
     const native = dependency.platforms?.[platform];
     if (!native) continue;
@@ -153,7 +175,9 @@ function reactNativeLibraries(platform) {
 export function linkedModules(platform) {
   const core =
     platform === 'ios'
-      ? iosModuleNames(join(reactNative, 'React')).concat(iosModuleNames(join(reactNative, 'Libraries')))
+      ? iosModuleNames(join(reactNative, 'React')).concat(
+          iosModuleNames(join(reactNative, 'Libraries')),
+        )
       : androidModuleNames(join(reactNative, 'ReactAndroid/src/main/java'));
   const turbo = [...new Set([...core, ...defaultCxxModules(), ...reactNativeLibraries(platform)])]
     .filter(Boolean)

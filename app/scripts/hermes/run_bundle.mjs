@@ -15,6 +15,10 @@ const run = promisify(execFile);
 const deviceDir = join(import.meta.dirname, 'device');
 const appDir = join(repoRoot, 'app');
 
+// A request takes 40 ms on the device's clock; a run ends when the app idles or at 20 s of that
+// clock (the banner carousel's timer never idles).
+const deviceClock = { networkDelayMs: 40, virtualLimitMs: 20000, maxTicks: 200000 };
+
 const linkedCache = new Map();
 /** What the build for `platform` links, read once per process. */
 export function linkedFor(platform) {
@@ -28,7 +32,8 @@ async function embeddedAppConfig() {
   if (appConfig === undefined) {
     const dir = mkdtempSync(join(tmpdir(), 'app-config-'));
     try {
-      await run(process.execPath, [require_('expo-constants/scripts/getAppConfig.js'), '.', dir], {
+      const script = join(repoRoot, 'node_modules/expo-constants/scripts/getAppConfig.js');
+      await run(process.execPath, [script, '.', dir], {
         cwd: appDir,
         env: { ...process.env, NODE_ENV: 'production' },
       });
@@ -38,10 +43,6 @@ async function embeddedAppConfig() {
     }
   }
   return appConfig;
-}
-
-function require_(request) {
-  return join(repoRoot, 'node_modules', request);
 }
 
 /**
@@ -64,9 +65,11 @@ function require_(request) {
  * - `milestoneTexts`: name → text; the milestone is the first commit that shows the text.
  * - `linked`: what the build links (defaults to what autolinking links for `platform`).
  * - `sampleProfile`: a file for Hermes's sampling profile of the run (Chrome trace format), or null.
+ * - `virtualLimitMs`: where the device's clock stops the run (a profile stops at the first card).
  * Returns `{ exitCode, stderr, appKeys, texts, commits, milestones, events, errors, consoleLines,
  * unhandledRejections, absentModules, expoAbsent }`; milestones always include `bundleStart` and
  * `moduleInit`, `homeSent` once `GET /home?…` went out, plus the named texts that appeared.
+ * Measure from `bundleStart`: the time before it is the stand-ins' own set-up.
  */
 export async function runBundle({
   bundle,
@@ -76,10 +79,8 @@ export async function runBundle({
   storage = {},
   milestoneTexts = {},
   linked = linkedFor(platform),
-  networkDelayMs = 40,
-  virtualLimitMs = 20000,
-  maxTicks = 200000,
   sampleProfile = null,
+  virtualLimitMs = deviceClock.virtualLimitMs,
 }) {
   const { probe } = await ensureHermesVm();
   const manifest = await embeddedAppConfig();
@@ -90,12 +91,15 @@ export async function runBundle({
     initialUrl,
     storage,
     milestoneTexts,
-    networkDelayMs,
+    ...deviceClock,
     virtualLimitMs,
-    maxTicks,
     routes:
       routes &&
-      routes.map((r) => ({ path: r.path, status: r.status ?? 200, body: [...Buffer.from(r.body, 'utf8')] })),
+      routes.map((r) => ({
+        path: r.path,
+        status: r.status ?? 200,
+        body: [...Buffer.from(r.body, 'utf8')],
+      })),
     expoConstants: {
       sessionId: 'device',
       executionEnvironment: 'bare',
@@ -139,7 +143,10 @@ export async function runBundle({
         commits: 0,
         milestones: {},
         events: [],
-        errors: [{ via: 'rnprobe', fatal: true, message: stderr.trim() || 'no result', stack: '' }],
+        // thrown past every handler: rnprobe printed the message and the stack
+        errors: [
+          { via: 'rnprobe', fatal: true, message: stderr.trim() || 'no result', stack: stderr },
+        ],
         consoleLines: [],
         unhandledRejections: [],
         absentModules: [],

@@ -4,7 +4,15 @@
 // archive from the Hermes repository.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -39,7 +47,8 @@ function cacheRoot() {
 
 function hostHash() {
   const hash = createHash('sha256');
-  for (const name of ['CMakeLists.txt', 'rnprobe.cpp']) hash.update(readFileSync(join(hostDir, name)));
+  for (const name of ['CMakeLists.txt', 'rnprobe.cpp'])
+    hash.update(readFileSync(join(hostDir, name)));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -57,10 +66,17 @@ async function sourceArchive(tag, dir, log) {
   if (given) return resolve(given);
   const beside = resolve(repoRoot, '..', 'shared', 'hermes', `${tag}.tar.xz`);
   if (existsSync(beside)) return beside;
-  const url = `https://github.com/facebook/hermes/archive/refs/tags/${tag}.tar.gz`;
+  // the address React Native's own Android build downloads the tag from
+  const url = `https://github.com/facebook/hermes/tarball/${tag}`;
   log(`downloading ${url}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`downloading ${url} failed: status ${response.status}`);
+  const failed = (why) =>
+    new Error(
+      `downloading ${url} failed (${why}): set HERMES_SOURCE_ARCHIVE to the tag's source archive`,
+    );
+  const response = await fetch(url).catch((error) => {
+    throw failed(error.cause?.code ?? error.message);
+  });
+  if (!response.ok) throw failed(`status ${response.status}`);
   const path = join(dir, `${tag}.tar.gz`);
   writeFileSync(path, Buffer.from(await response.arrayBuffer()));
   return path;
@@ -74,27 +90,86 @@ export async function ensureHermesVm({ log = () => {} } = {}) {
   const tag = pinnedHermesTag();
   const dir = join(cacheRoot(), tag);
   const src = join(dir, 'src');
-  const build = join(dir, 'build');
-  const probe = join(build, 'bin', 'rnprobe');
+  const buildDir = join(dir, 'build');
+  const probe = join(buildDir, 'bin', 'rnprobe');
   const stampPath = join(dir, 'vm.json');
   const host = hostHash();
-  const stamp = existsSync(stampPath) ? readJson(stampPath) : null;
-  if (stamp?.host === host && existsSync(probe)) return { probe, tag, bytecodeVersion: stamp.bytecodeVersion };
-
-  const started = Date.now();
+  const built = () => {
+    const stamp = existsSync(stampPath) ? readJson(stampPath) : null;
+    return stamp?.host === host && existsSync(probe)
+      ? { probe, tag, bytecodeVersion: stamp.bytecodeVersion }
+      : null;
+  };
+  const ready = built();
+  if (ready) return ready;
   mkdirSync(dir, { recursive: true });
+  // several test files (and checkouts) may ask at once: one builds, the others wait for it
+  const release = await buildLock(join(dir, 'build.lock'));
+  try {
+    return (
+      built() ?? (await build({ tag, dir, src, build: buildDir, probe, stampPath, host, log }))
+    );
+  } finally {
+    release();
+  }
+}
+
+async function buildLock(lock) {
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(join(lock, 'pid'), String(process.pid));
+      return () => rmSync(lock, { recursive: true, force: true });
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      if (holderGone(lock)) rmSync(lock, { recursive: true, force: true });
+      else await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+}
+
+function holderGone(lock) {
+  let pid;
+  try {
+    pid = Number(readFileSync(join(lock, 'pid'), 'utf8'));
+  } catch {
+    return false; // just taken, its pid not yet written
+  }
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return error.code === 'ESRCH';
+  }
+}
+
+async function build({ tag, dir, src, build, probe, stampPath, host, log }) {
+  const started = Date.now();
   if (!existsSync(join(src, 'CMakeLists.txt'))) {
     log(`building Hermes ${tag} into ${dir} (once per tag, a few minutes)`);
-    rmSync(src, { recursive: true, force: true });
-    rmSync(build, { recursive: true, force: true });
-    mkdirSync(src);
+    // unpacked beside its place and moved in whole, so an interrupted unpack is never taken for one
+    const partial = `${src}.partial`;
+    for (const stale of [src, partial, build]) rmSync(stale, { recursive: true, force: true });
+    mkdirSync(partial);
     const archive = await sourceArchive(tag, dir, log);
-    run('tar', ['-xf', archive, '-C', src, '--strip-components=1']);
-    writeFileSync(join(src, 'tools/CMakeLists.txt'), '\nadd_subdirectory(rnprobe)\n', { flag: 'a' });
+    run('tar', ['-xf', archive, '-C', partial, '--strip-components=1']);
+    writeFileSync(join(partial, 'tools/CMakeLists.txt'), '\nadd_subdirectory(rnprobe)\n', {
+      flag: 'a',
+    });
+    renameSync(partial, src);
   }
   cpSync(hostDir, join(src, 'tools/rnprobe'), { recursive: true });
   if (!existsSync(join(build, 'build.ninja'))) {
-    run('cmake', ['-S', src, '-B', build, '-G', 'Ninja', '-DCMAKE_BUILD_TYPE=Release', '-DHERMES_ENABLE_TEST_SUITE=OFF']);
+    run('cmake', [
+      '-S',
+      src,
+      '-B',
+      build,
+      '-G',
+      'Ninja',
+      '-DCMAKE_BUILD_TYPE=Release',
+      '-DHERMES_ENABLE_TEST_SUITE=OFF',
+    ]);
   }
   run('ninja', ['-C', build, 'rnprobe']);
   const bytecodeVersion = Number(run(probe, ['--bytecode-version']).trim());

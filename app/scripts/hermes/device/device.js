@@ -3,6 +3,7 @@
 // globalThis.__deviceConfig (written by run_bundle.mjs) says which modules the build links, what
 // the preference store holds, how the network answers and which address opened the app. Every
 // native call, statement, request and commit is recorded in globalThis.__device.
+/* global nativePerformanceNow, HermesInternal */
 (function (g) {
   'use strict';
   var config = g.__deviceConfig;
@@ -21,17 +22,28 @@
     nodeCount: 0,
   });
   function event(kind, detail) {
-    device.events.push({ at: nativePerformanceNow(), virtualAt: virtualNow, kind: kind, detail: detail });
+    device.events.push({
+      at: nativePerformanceNow(),
+      virtualAt: virtualNow,
+      kind: kind,
+      detail: detail,
+    });
   }
-  device.event = event;
   device.milestone = function (name) {
-    if (!(name in device.milestones)) device.milestones[name] = { at: nativePerformanceNow(), virtualAt: virtualNow };
+    if (!(name in device.milestones))
+      device.milestones[name] = { at: nativePerformanceNow(), virtualAt: virtualNow };
   };
   g.__probeExitCode = 0;
 
   function errorRecord(error, via, fatal) {
     var message = error && error.message ? String(error.message) : String(error);
-    return { via: via, fatal: !!fatal, message: message, stack: error && error.stack ? String(error.stack) : '' };
+    return {
+      via: via,
+      fatal: !!fatal,
+      name: error && error.name ? String(error.name) : '',
+      message: message,
+      stack: error && error.stack ? String(error.stack) : '',
+    };
   }
 
   HermesInternal.enablePromiseRejectionTracker({
@@ -50,7 +62,12 @@
 
   // ---- ReactInstance::initializeRuntime ----
   function constant(name, value) {
-    Object.defineProperty(g, name, { value: value, writable: false, configurable: false, enumerable: true });
+    Object.defineProperty(g, name, {
+      value: value,
+      writable: false,
+      configurable: false,
+      enumerable: true,
+    });
   }
   var runtimeReady = false;
   var fatalHandled = false;
@@ -88,7 +105,15 @@
   function addTimer(fn, ms, args, repeat) {
     var id = ++sequence;
     var delay = Math.max(0, Number(ms) || 0);
-    timers.set(id, { id: id, fn: fn, at: virtualNow + delay, ms: delay, args: args, repeat: repeat, seq: id });
+    timers.set(id, {
+      id: id,
+      fn: fn,
+      at: virtualNow + delay,
+      ms: delay,
+      args: args,
+      repeat: repeat,
+      seq: id,
+    });
     return id;
   }
   g.setTimeout = function (fn, ms) {
@@ -101,14 +126,36 @@
     timers.delete(id);
   };
   g.requestAnimationFrame = function (fn) {
-    return addTimer(function () {
-      fn(virtualNow);
-    }, 16, [], false);
+    return addTimer(
+      function () {
+        fn(virtualNow);
+      },
+      16,
+      [],
+      false,
+    );
   };
   g.cancelAnimationFrame = g.clearTimeout;
-  device.later = function (ms, fn) {
+  function later(ms, fn) {
     return addTimer(fn, ms, [], false);
-  };
+  }
+  // A native module answers from its own thread: a later turn of the event loop, never within
+  // the microtasks of the call (as an in-memory answer would), so races the app has on a phone
+  // (a write still pending when the next screen reads) happen here too.
+  function fromNative(value) {
+    return new Promise(function (resolve) {
+      later(1, function () {
+        resolve(value);
+      });
+    });
+  }
+  function callBack(cb) {
+    var args = Array.prototype.slice.call(arguments, 1);
+    if (typeof cb === 'function')
+      later(1, function () {
+        cb.apply(undefined, args);
+      });
+  }
 
   // ---- RuntimeSchedulerBinding ----
   var tasks = [];
@@ -153,7 +200,8 @@
       if (task) {
         priority = task.p;
         var next = task.cb(false);
-        if (typeof next === 'function') tasks.push({ p: task.p, cb: next, seq: ++sequence, cancelled: false });
+        if (typeof next === 'function')
+          tasks.push({ p: task.p, cb: next, seq: ++sequence, cancelled: false });
         return true;
       }
       var first = null;
@@ -190,7 +238,7 @@
   }
   function resolved(value) {
     return function () {
-      return Promise.resolve(value);
+      return fromNative(value);
     };
   }
   var storage = new Map(Object.entries(config.storage || {}));
@@ -234,9 +282,17 @@
       }),
     },
     I18nManager: {
-      getConstants: answer({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ru_RU' }),
+      getConstants: answer({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'ru_RU',
+      }),
     },
-    SourceCode: { getConstants: answer({ scriptURL: isIos ? 'main.jsbundle' : 'assets://index.android.bundle' }) },
+    SourceCode: {
+      getConstants: answer({
+        scriptURL: isIos ? 'main.jsbundle' : 'assets://index.android.bundle',
+      }),
+    },
     Appearance: { getColorScheme: answer('light') },
     AppState: {
       getConstants: answer({ initialAppState: 'active' }),
@@ -245,7 +301,11 @@
       },
     },
     StatusBarManager: {
-      getConstants: answer(isIos ? { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 } : { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+      getConstants: answer(
+        isIos
+          ? { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 }
+          : { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
+      ),
       getHeight: function (cb) {
         cb({ height: 47 });
       },
@@ -272,7 +332,9 @@
     },
     IntentAndroid: { getInitialURL: resolved(config.initialUrl) },
     LinkingManager: { getInitialURL: resolved(config.initialUrl) },
-    RNCSafeAreaContext: { getConstants: answer({ initialWindowMetrics: { insets: insets, frame: frame } }) },
+    RNCSafeAreaContext: {
+      getConstants: answer({ initialWindowMetrics: { insets: insets, frame: frame } }),
+    },
     ExceptionsManager: {
       reportException: function (data) {
         var stack = (data.stack || [])
@@ -280,14 +342,20 @@
             return 'at ' + f.methodName + ' (' + f.file + ':' + f.lineNumber + ':' + f.column + ')';
           })
           .join('\n');
-        device.errors.push({ via: 'ExceptionsManager', fatal: !!data.isFatal, message: String(data.message), stack: stack });
+        device.errors.push({
+          via: 'ExceptionsManager',
+          fatal: !!data.isFatal,
+          message: String(data.message),
+          stack: stack,
+        });
         if (data.isFatal) g.__probeExitCode = 1;
       },
     },
     RNCAsyncStorage: {
       multiGet: function (keys, cb) {
         event('preferences read', keys.join(','));
-        cb(
+        callBack(
+          cb,
           null,
           keys.map(function (k) {
             return [k, storage.has(k) ? storage.get(k) : null];
@@ -298,17 +366,24 @@
         pairs.forEach(function (p) {
           storage.set(p[0], p[1]);
         });
-        event('preferences write', pairs.map(function (p) { return p[0]; }).join(','));
-        if (cb) cb(null);
+        event(
+          'preferences write',
+          pairs
+            .map(function (p) {
+              return p[0];
+            })
+            .join(','),
+        );
+        callBack(cb, null);
       },
       multiRemove: function (keys, cb) {
         keys.forEach(function (k) {
           storage.delete(k);
         });
-        if (cb) cb(null);
+        callBack(cb, null);
       },
       getAllKeys: function (cb) {
-        cb(null, Array.from(storage.keys()));
+        callBack(cb, null, Array.from(storage.keys()));
       },
     },
     NativeMicrotasksCxx: {
@@ -328,18 +403,25 @@
         g.clearTimeout(id);
       },
     },
-    NativePerformanceCxx: { now: function () { return nativePerformanceNow(); } },
+    NativePerformanceCxx: {
+      now: function () {
+        return nativePerformanceNow();
+      },
+    },
+    NativeUnimoduleProxy: { exportedMethods: {}, modulesConstants: {}, viewManagersMetadata: {} },
     // old-style XMLHttpRequest: answered as a phone without a network would
     Networking: {
-      sendRequest: function (method, url, requestId) {
-        event('request', method + ' ' + url + ' (XMLHttpRequest)');
-        var id = isIos ? null : requestId;
-        var callback = arguments[arguments.length - 1];
-        if (isIos) id = ++sequence;
-        if (isIos && typeof callback === 'function') callback(id);
-        device.later(5, function () {
-          var emitter = device.callables.RCTDeviceEventEmitter && device.callables.RCTDeviceEventEmitter();
-          if (emitter) emitter.emit('didCompleteNetworkResponse', [id, 'Unable to resolve host', false]);
+      // Android: (method, url, requestId, …); iOS: ({ method, url, … }, callback(requestId))
+      sendRequest: function (first, second, third) {
+        var request = isIos ? first : { method: first, url: second };
+        var id = isIos ? ++sequence : third;
+        if (isIos) second(id);
+        event('request', request.method + ' ' + request.url + ' (XMLHttpRequest)');
+        later(config.networkDelayMs, function () {
+          var emitter =
+            device.callables.RCTDeviceEventEmitter && device.callables.RCTDeviceEventEmitter();
+          if (emitter)
+            emitter.emit('didCompleteNetworkResponse', [id, 'Unable to resolve host', false]);
         });
       },
       abortRequest: function () {},
@@ -348,12 +430,11 @@
       },
     },
   };
-  device.specificModules = specific;
 
   function recorded(kind, moduleName, prop, isAsync) {
     return function () {
       event('native call', kind + ' ' + moduleName + '.' + String(prop));
-      return isAsync ? Promise.resolve(null) : undefined;
+      return isAsync ? fromNative(null) : undefined;
     };
   }
   // A React Native module answers any method (constants come from getConstants); an Expo module
@@ -362,10 +443,17 @@
     return new Proxy(base, {
       get: function (target, prop, receiver) {
         if (prop in target) return Reflect.get(target, prop, receiver);
-        if (typeof prop === 'symbol' || prop === 'then' || prop === '__esModule' || prop === 'default' || prop === 'toJSON')
+        if (
+          typeof prop === 'symbol' ||
+          prop === 'then' ||
+          prop === '__esModule' ||
+          prop === 'default' ||
+          prop === 'toJSON'
+        )
           return undefined;
         if (declared) {
-          if (declared.asyncFunctions.indexOf(prop) >= 0) return recorded(kind, moduleName, prop, true);
+          if (declared.asyncFunctions.indexOf(prop) >= 0)
+            return recorded(kind, moduleName, prop, true);
           if (declared.functions.indexOf(prop) >= 0) return recorded(kind, moduleName, prop, false);
           return undefined;
         }
@@ -386,7 +474,8 @@
             if (device.absentModules.indexOf(name) < 0) device.absentModules.push(name);
             return null;
           }
-          if (!(name in turboCache)) turboCache[name] = moduleObject('turbo', name, Object.assign({}, specific[name] || {}));
+          if (!(name in turboCache))
+            turboCache[name] = moduleObject('turbo', name, Object.assign({}, specific[name] || {}));
           return turboCache[name];
         },
       },
@@ -397,7 +486,14 @@
   // ---- Fabric's UIManagerBinding, keeping the committed trees in memory ----
   function makeNode(tag, viewName, rootTag, props, handle) {
     device.nodeCount++;
-    return { tag: tag, viewName: viewName, rootTag: rootTag, props: props || {}, children: [], handle: handle };
+    return {
+      tag: tag,
+      viewName: viewName,
+      rootTag: rootTag,
+      props: props || {},
+      children: [],
+      handle: handle,
+    };
   }
   function cloneNode(n, props, keepChildren) {
     device.nodeCount++;
@@ -474,11 +570,8 @@
       if (!this.__listeners) this.__listeners = new Map();
       if (!this.__listeners.has(eventName)) this.__listeners.set(eventName, new Set());
       this.__listeners.get(eventName).add(listener);
-      var self = this;
       return {
-        remove: function () {
-          self.removeListener(eventName, listener);
-        },
+        remove: () => this.removeListener(eventName, listener),
       };
     }
     removeListener(eventName, listener) {
@@ -510,13 +603,17 @@
   }
   class SharedRef extends SharedObject {}
   var expoSpecific = {};
-  device.expoSpecific = expoSpecific;
   var expoCache = {};
   function expoClass(moduleName, className, declared) {
     var C = class extends SharedObject {};
     Object.defineProperty(C, 'name', { value: className });
     declared.functions.concat(declared.asyncFunctions).forEach(function (f) {
-      C.prototype[f] = recorded('expo', moduleName + '.' + className, f, declared.asyncFunctions.indexOf(f) >= 0);
+      C.prototype[f] = recorded(
+        'expo',
+        moduleName + '.' + className,
+        f,
+        declared.asyncFunctions.indexOf(f) >= 0,
+      );
     });
     return C;
   }
@@ -583,23 +680,23 @@
     }
     initAsync() {
       event('sqlite open', this.path);
-      return Promise.resolve();
+      return fromNative();
     }
     isInTransactionAsync() {
-      return Promise.resolve(false);
+      return fromNative(false);
     }
     closeAsync() {
-      return Promise.resolve();
+      return fromNative();
     }
     execAsync(sql) {
       event('sqlite', String(sql));
       var version = /PRAGMA\s+user_version\s*=\s*(\d+)/i.exec(sql);
       if (version) userVersion = Number(version[1]);
-      return Promise.resolve();
+      return fromNative();
     }
     prepareAsync(statement, sql) {
       statement.sql = String(sql);
-      return Promise.resolve();
+      return fromNative();
     }
   }
   function rowsOf(sql) {
@@ -611,28 +708,34 @@
       var version = /PRAGMA\s+user_version\s*=\s*(\d+)/i.exec(this.sql);
       if (version) userVersion = Number(version[1]);
       this.pending = rowsOf(this.sql);
-      return Promise.resolve({ lastInsertRowId: 0, changes: 0, firstRowValues: this.pending.shift() || null });
+      return fromNative({
+        lastInsertRowId: 0,
+        changes: 0,
+        firstRowValues: this.pending.shift() || null,
+      });
     }
     stepAsync() {
-      return Promise.resolve((this.pending || []).shift() || null);
+      return fromNative((this.pending || []).shift() || null);
     }
     getAllAsync() {
       var rows = this.pending || [];
       this.pending = [];
-      return Promise.resolve(rows);
+      return fromNative(rows);
     }
     resetAsync() {
-      return Promise.resolve();
+      return fromNative();
     }
     getColumnNamesAsync() {
-      return Promise.resolve(/user_version/i.test(this.sql) ? ['user_version'] : []);
+      return fromNative(/user_version/i.test(this.sql) ? ['user_version'] : []);
     }
     finalizeAsync() {
-      return Promise.resolve();
+      return fromNative();
     }
   }
   expoSpecific.ExpoSQLite = {
-    defaultDatabaseDirectory: isIos ? 'file:///var/mobile/Documents/SQLite' : 'file:///data/user/0/device/files/SQLite',
+    defaultDatabaseDirectory: isIos
+      ? 'file:///var/mobile/Documents/SQLite'
+      : 'file:///data/user/0/device/files/SQLite',
     bundledExtensions: {},
     NativeDatabase: NativeDatabase,
     NativeStatement: NativeStatement,
@@ -671,13 +774,13 @@
       return [['content-type', 'application/json; charset=utf-8']];
     }
     arrayBuffer() {
-      return Promise.resolve(bytesOf(this.__answer.body));
+      return fromNative(bytesOf(this.__answer.body));
     }
     text() {
       return Promise.reject(new Error('the device stand-in answers arrayBuffer() only'));
     }
     startStreaming() {
-      return Promise.resolve(new Uint8Array(this.__answer.body));
+      return fromNative(new Uint8Array(this.__answer.body));
     }
     cancelStreaming() {}
   }
@@ -692,7 +795,7 @@
       if (/^GET \S*\/home\?/.test(method + ' ' + url)) device.milestone('homeSent');
       var response = this.response;
       return new Promise(function (resolve, reject) {
-        device.later(config.networkDelayMs, function () {
+        later(config.networkDelayMs, function () {
           if (!config.routes) {
             reject(new Error('Unable to resolve host: no network'));
             return;

@@ -1,6 +1,7 @@
 // After the bundle's module initialisation: start the root surface as React Native's
 // AppRegistryBinding::startSurface does, let the layout report the safe-area insets, and once
 // the event loop is idle print what was committed as one JSON line for run_bundle.mjs.
+/* global print */
 (function (g) {
   'use strict';
   var device = g.__device;
@@ -36,7 +37,12 @@
     try {
       registry.runApplication('main', { rootTag: rootTag, initialProps: {}, fabric: true }, 0);
     } catch (e) {
-      device.errors.push({ via: 'runApplication', fatal: true, message: String(e && e.message), stack: String(e && e.stack) });
+      device.errors.push({
+        via: 'runApplication',
+        fatal: true,
+        message: String(e && e.message),
+        stack: String(e && e.stack),
+      });
       g.__probeExitCode = 1;
     }
   }
