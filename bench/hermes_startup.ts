@@ -1,8 +1,9 @@
 // 10. Phone start-up on Hermes: the Android release bytecode of the app, the same-stack skeleton
 // and the blank app, each run in the Hermes VM React Native pins on the same stand-in phone
-// (app/scripts/hermes), with /home answered at once from the recorded fixture and an empty
-// database. JavaScript time from the bundle's first instruction to module initialisation done,
-// and to the first product card (the blank app: its text) committed.
+// (app/scripts/hermes), with /home answered from the recorded fixture (its network time is on the
+// device's clock, which costs no real time) and an empty database. JavaScript time from the
+// bundle's first instruction to module initialisation done, and to the first product card (the
+// blank app: its text) committed.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,9 @@ const hermesDir = join(repoDir, 'app', 'scripts', 'hermes');
 const homeFixture = join(hermesDir, 'fixtures', 'home.json');
 
 interface Milestone {
+  /** Real ms since the VM started, and ms on the device's clock (where waits cost nothing). */
   at: number;
+  virtualAt: number;
 }
 interface BundleRun {
   milestones: Record<string, Milestone | undefined>;
@@ -28,7 +31,6 @@ interface Runner {
   runBundle(options: {
     bundle: string;
     routes: { path: string; body: string }[];
-    networkDelayMs: number;
     milestoneTexts: Record<string, string>;
     virtualLimitMs?: number;
     sampleProfile?: string;
@@ -62,6 +64,8 @@ export function firstCardTexts(): Record<HermesSide, string> {
 interface Timing {
   moduleInit: number;
   firstCard: number;
+  /** The first card's moment on the device's clock. */
+  cardVirtualAt: number;
 }
 
 /** One run of one bundle: ms from the bundle's start to module init and to its first card. */
@@ -74,7 +78,6 @@ export async function runOnce(
   const result = await runner.runBundle({
     bundle,
     routes: [{ path: '/home', body: readFileSync(homeFixture, 'utf8') }],
-    networkDelayMs: 0,
     milestoneTexts: { firstCard: cardText },
     ...(profile ? { sampleProfile: profile.file, virtualLimitMs: profile.virtualLimitMs } : {}),
   });
@@ -85,7 +88,11 @@ export async function runOnce(
       `no first card committed (${fatal ?? `screen: ${result.texts.slice(0, 5).join(' | ')}`})`,
     );
   }
-  return { moduleInit: moduleInit.at - bundleStart.at, firstCard: firstCard.at - bundleStart.at };
+  return {
+    moduleInit: moduleInit.at - bundleStart.at,
+    firstCard: firstCard.at - bundleStart.at,
+    cardVirtualAt: firstCard.virtualAt,
+  };
 }
 
 export async function benchHermesStartup(
@@ -122,8 +129,10 @@ export async function benchHermesStartup(
       notes: [],
     };
   }
-  const of = (side: HermesSide, key: keyof Timing) => timings[side].map((t) => t[key]);
-  const ms = (side: HermesSide, key: keyof Timing) => median(of(side, key)).toFixed(1);
+  const of = (side: HermesSide, key: 'moduleInit' | 'firstCard') =>
+    timings[side].map((t) => t[key]);
+  const ms = (side: HermesSide, key: 'moduleInit' | 'firstCard') =>
+    median(of(side, key)).toFixed(1);
   return {
     figures: [
       measured(
@@ -132,7 +141,7 @@ export async function benchHermesStartup(
         goals.card,
         of('app', 'firstCard'),
         of('skeleton', 'firstCard'),
-        'JS time, /home answered at once; baseline: the same-stack skeleton',
+        'JS time (waits cost none on the stand-in); baseline: the same-stack skeleton',
       ),
       measured(
         names.cardBlank,
@@ -179,7 +188,7 @@ const PROFILE_RUNS = 15;
 /**
  * Where the app's JavaScript time to its first card goes on Hermes: PROFILE_RUNS runs of the
  * bytecode exported with source maps (`mapsDist`) under Hermes's sampling profiler (about 4 kHz),
- * with no timer let run (the device's clock stays at the moment of the first card), self samples
+ * the device's clock stopping at the moment of the first card (no later timer runs), self samples
  * summed by npm package or app folder through the bytecode's source map. Shares, not
  * milliseconds: the profiler's own cost is in the runs.
  */
@@ -190,6 +199,9 @@ export async function profileHermesStartup(mapsDist: string, top = 14): Promise<
   const bundle = bytecodeOf(mapsDist);
   const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')));
   const runner = await hermesRunner();
+  const cardText = firstCardTexts().app;
+  // the profiled runs stop where the device's clock shows the first card: no timer after it runs
+  const { cardVirtualAt } = await runOnce(runner, bundle, cardText);
   const dir = mkdtempSync(join(tmpdir(), 'hermes-profile-'));
   const counts = new Map<string, number>();
   const functions = new Map<string, number>();
@@ -197,7 +209,7 @@ export async function profileHermesStartup(mapsDist: string, top = 14): Promise<
   try {
     for (let i = 0; i < PROFILE_RUNS; i++) {
       const file = join(dir, `${i}.json`);
-      await runOnce(runner, bundle, firstCardTexts().app, { file, virtualLimitMs: 0 });
+      await runOnce(runner, bundle, cardText, { file, virtualLimitMs: cardVirtualAt });
       const trace = JSON.parse(readFileSync(file, 'utf8')) as SampledTrace;
       for (const sample of trace.samples) {
         const frame = trace.stackFrames[String(sample.sf)];
