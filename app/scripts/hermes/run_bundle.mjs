@@ -126,7 +126,9 @@ export async function runBundle({
     let stderr = '';
     let exitCode = 0;
     try {
-      const env = sampleProfile ? { ...process.env, RNPROBE_SAMPLE_PROFILE: sampleProfile } : process.env;
+      const env = sampleProfile
+        ? { ...process.env, RNPROBE_SAMPLE_PROFILE: sampleProfile }
+        : process.env;
       ({ stdout, stderr } = await run(probe, files, { maxBuffer: 256 << 20, env }));
     } catch (error) {
       ({ stdout = '', stderr = '' } = error);
