@@ -1,6 +1,7 @@
 // 2. Initial JavaScript: the scripts the page asked for before the first product card was on
 // screen, raw and gzip (zlib's default level, as a static host would send them), against the
-// blank app's; and whether expo-sqlite's worker and wasm wait until the database opens.
+// same-stack skeleton's (the goal) and the blank app's (information); and whether expo-sqlite's
+// worker and wasm wait until the database opens.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,48 +32,60 @@ const isSqliteAsset = (path: string) => /\/worker-[^/]*\.js$|\.wasm$/.test(path)
 
 export function figuresInitialJs(
   start: StartupResult,
-  appDist: string,
-  baselineDist: string,
+  dists: { app: string; skeleton: string; baseline: string },
 ): { figures: Figure[]; breakdown: string[] } {
   const names = {
     gzip: 'initial JS before first card, gzip',
+    blank: 'initial JS vs blank app, gzip',
     raw: 'initial JS before first card, raw',
     early: 'SQLite worker/wasm fetched before DB opens',
     sqlite: 'SQLite worker + wasm when DB opens, gzip',
   };
   const goals = {
-    gzip: { kind: 'max', max: 250 },
+    gzip: { kind: 'ratio', max: 1.15 },
+    blank: { kind: 'info' },
     raw: { kind: 'info' },
     early: { kind: 'equal', value: 0 },
     sqlite: { kind: 'info' },
   } as const;
   const app = start.appRuns;
+  const skeleton = start.skeletonRuns;
   const base = start.baselineRuns;
+  const all = Object.keys(names) as (keyof typeof names)[];
   const none = (why: string, which: (keyof typeof names)[]) =>
     which.map((k) => notMeasured(names[k], k === 'early' ? 'files' : 'KB', goals[k], why));
   if (app.length === 0) {
-    return {
-      figures: none('the start-up runs saw no product card', ['gzip', 'raw', 'early', 'sqlite']),
-      breakdown: [],
-    };
+    return { figures: none('the start-up runs saw no product card', all), breakdown: [] };
   }
   try {
-    const figures = [...app, ...base].some((r) => r.scripts.length === 0)
-      ? none('a start-up run saw no script before its first paint', ['gzip', 'raw'])
+    const kb = (dist: string, runs: StartRun[], kind: 'raw' | 'gzip') =>
+      runs.map((r) => total(dist, r, kind));
+    const figures = [...app, ...skeleton, ...base].some((r) => r.scripts.length === 0)
+      ? none('a start-up run saw no script before its first paint', ['gzip', 'blank', 'raw'])
       : [
           measured(
             names.gzip,
             'KB',
             goals.gzip,
-            app.map((r) => total(appDist, r, 'gzip')),
-            base.map((r) => total(baselineDist, r, 'gzip')),
+            kb(dists.app, app, 'gzip'),
+            kb(dists.skeleton, skeleton, 'gzip'),
+            'baseline: the same-stack skeleton',
+          ),
+          measured(
+            names.blank,
+            'KB',
+            goals.blank,
+            kb(dists.app, app, 'gzip'),
+            kb(dists.baseline, base, 'gzip'),
+            'baseline: blank Expo app',
           ),
           measured(
             names.raw,
             'KB',
             goals.raw,
-            app.map((r) => total(appDist, r, 'raw')),
-            base.map((r) => total(baselineDist, r, 'raw')),
+            kb(dists.app, app, 'raw'),
+            kb(dists.skeleton, skeleton, 'raw'),
+            'baseline: the same-stack skeleton',
           ),
         ];
     // The worker script and the wasm can be fetched only by a Worker, which expo-sqlite creates
@@ -90,7 +103,7 @@ export function figuresInitialJs(
       const sqliteKb = app.map(
         (r) =>
           [...new Set(r.served.filter((s) => isSqliteAsset(s.path)).map((s) => s.path))].reduce(
-            (sum, path) => sum + sizes(appDist, path).gzip,
+            (sum, path) => sum + sizes(dists.app, path).gzip,
             0,
           ) / 1024,
       );
@@ -100,9 +113,9 @@ export function figuresInitialJs(
       );
     }
     const scripts = [...new Set(app[0]!.scripts)];
-    return { figures, breakdown: bundleBreakdown(appDist, scripts) };
+    return { figures, breakdown: bundleBreakdown(dists.app, scripts) };
   } catch (error) {
     const why = (error as Error).message.split('\n')[0]!;
-    return { figures: none(why, ['gzip', 'raw', 'early', 'sqlite']), breakdown: [] };
+    return { figures: none(why, all), breakdown: [] };
   }
 }

@@ -1,5 +1,6 @@
 // 8. Leaks: 50 rounds of home page → product list → detail page → back → back; the JS heap after
-// forced garbage collection at the end against its size after the first round.
+// forced garbage collection at the end against its size after a warm-up of 10 rounds, by when
+// V8 has compiled the hot paths (the code it adds while tiering up is not the app's growth).
 import { freshPage, heapAfterGc } from './lib/chromium.ts';
 import { growth, heapByKind } from './lib/heap_snapshot.ts';
 import { goBack, installHelpers, openByText, openFrontCard, waitForCards } from './lib/app_ui.ts';
@@ -7,6 +8,7 @@ import type { BenchEnv } from './lib/env.ts';
 import { measured, notMeasured, type Figure } from './lib/report.ts';
 
 const ROUNDS = 50;
+const WARM_UP_ROUNDS = 10;
 const TIME_LIMIT_MS = 240_000;
 
 /** The heading of the first product list on the home page, as the backend sends it. */
@@ -27,7 +29,7 @@ export async function benchLeaks(
 ): Promise<{ figures: Figure[]; trend: string[] }> {
   const name = `heap after ${ROUNDS} navigation rounds`;
   const codeFreeName = `heap after ${ROUNDS} rounds, without compiled code`;
-  const goal = { kind: 'ratio', max: 1.1 } as const;
+  const goal = { kind: 'ratio', max: 1.05 } as const;
   const none = (why: string) => [
     notMeasured(name, 'MB', goal, why),
     notMeasured(codeFreeName, 'MB', goal, why),
@@ -41,10 +43,10 @@ export async function benchLeaks(
     await waitForCards(page, 30_000);
     await page.waitForTimeout(1000);
     const started = Date.now();
-    let afterFirst = 0;
+    let afterWarmUp = 0;
     let last = 0;
     let rounds = 0;
-    let firstKinds: Map<string, number> | null = null;
+    let warmKinds: Map<string, number> | null = null;
     for (let round = 1; round <= ROUNDS && Date.now() - started < TIME_LIMIT_MS; round++) {
       await openByText(page, list);
       await openFrontCard(page);
@@ -54,9 +56,9 @@ export async function benchLeaks(
       if (round === 1 || round % 10 === 0 || round === ROUNDS) {
         await page.waitForTimeout(300);
         last = await heapAfterGc(cdp);
-        if (round === 1) {
-          afterFirst = last;
-          firstKinds = await heapByKind(cdp);
+        if (round === WARM_UP_ROUNDS) {
+          afterWarmUp = last;
+          warmKinds = await heapByKind(cdp);
         }
         trend.push(`  round ${String(round).padStart(2)}: ${(last / 1048576).toFixed(2)} MB`);
       }
@@ -69,10 +71,10 @@ export async function benchLeaks(
       return { figures: none(`only ${rounds} of ${ROUNDS} rounds within the time limit`), trend };
     }
     const lastKinds = await heapByKind(cdp);
-    if (heapDiff && firstKinds !== null) {
+    if (heapDiff && warmKinds !== null) {
       trend.push(
-        `  growth from round 1 to round ${rounds}, by kind:`,
-        ...growth(firstKinds, lastKinds),
+        `  growth from round ${WARM_UP_ROUNDS} to round ${rounds}, by kind:`,
+        ...growth(warmKinds, lastKinds),
       );
     }
     // V8's compiled code grows while the hot paths warm up; the objects the app keeps do not
@@ -86,15 +88,15 @@ export async function benchLeaks(
           'MB',
           goal,
           [last / 1048576],
-          [afterFirst / 1048576],
-          `one long run: ${rounds} rounds of home → list → detail → back → back; baseline: after round 1`,
+          [afterWarmUp / 1048576],
+          `one long run: ${rounds} rounds of home → list → detail → back → back; baseline: after round ${WARM_UP_ROUNDS} (warm-up)`,
         ),
         measured(
           codeFreeName,
           'MB',
           goal,
           [objects(lastKinds)],
-          firstKinds === null ? [] : [objects(firstKinds)],
+          warmKinds === null ? [] : [objects(warmKinds)],
           'the same run, from heap snapshots: everything but V8 code objects',
         ),
       ],

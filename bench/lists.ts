@@ -2,7 +2,7 @@
 // end. At most 200 cards may be mounted at any moment. The list keeps every page it loaded, so
 // the heap is shown per loaded product (and order): what the 5,000 list holds more than the
 // 1,000 list, per extra row.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { Backend } from './lib/backend.ts';
 import type { ListSeed } from './lib/big_seed.ts';
@@ -50,6 +50,8 @@ const firstFrontOrder = `(() => {
 
 interface ListRun {
   maxMounted: number;
+  /** The long list only: a fling from its top to its bottom once every page is in. */
+  fling?: FlingRun;
   heapBytes: number;
   /** With --heap-diff: the heap summed by kind at the end. */
   kinds?: Map<string, number>;
@@ -78,7 +80,7 @@ async function scrollToEnd(
   countCards: string,
   pageOf: (url: string) => number | null,
   lastPage: number,
-): Promise<Omit<ListRun, 'heapBytes' | 'kinds'>> {
+): Promise<Omit<ListRun, 'heapBytes' | 'kinds' | 'fling'>> {
   const started = Date.now();
   const step = (nudge: boolean) => `(() => {
     const s = ${scroller};
@@ -104,7 +106,9 @@ async function scrollToEnd(
     const nudge = Date.now() - Math.max(progressAt, nudgedAt) > NUDGE_MS;
     if (nudge) nudgedAt = Date.now();
     const mounted = (await page.evaluate(step(nudge))) as number;
-    if (mounted < 0) throw new Error('no scrolling list found');
+    // the first cards can be in the page a frame before the list has its height
+    if (mounted < 0 && Date.now() - progressAt > STUCK_MS)
+      throw new Error('no scrolling list found');
     maxMounted = Math.max(maxMounted, mounted);
     await sleep(40);
     const before = pages.size;
@@ -125,6 +129,92 @@ async function scrollToEnd(
   };
 }
 
+// Flinging: a throw at the speed of a fast one on a phone (CSS pixels per second), slowing as a
+// fling does, thrown again while still fast, as a person hunting far down a list does.
+const FLING_SPEED = 8000;
+const FLING_DECAY_S = 0.6;
+const THROW_EVERY_S = 0.25;
+const FLING_TIME_LIMIT_MS = 180_000;
+const LONG_TASK_MS = 50;
+const FRAME_BUDGET_MS = 1000 / 60;
+
+interface FlingRun {
+  /** Main-thread tasks over LONG_TASK_MS while flinging: their durations in ms. */
+  longTasks: number[];
+  /** Share of animation frames that came within the frame budget of the one before. */
+  framesOnBudget: number;
+  frames: number;
+  px: number;
+  ms: number;
+  reachedEnd: boolean;
+}
+
+/**
+ * Runs in the page: from the top of the list to its bottom in throws, the offset following the
+ * clock (a late frame jumps, as a compositor fling goes on while the main thread is busy), with
+ * every long task and animation frame on the way recorded.
+ */
+const flingScript = (scroller: string) => `new Promise((resolve) => {
+  const s = ${scroller};
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const frames = [];
+  const started = performance.now();
+  let throwAt = started;
+  let throwFrom = s.scrollTop;
+  const frame = (now) => {
+    frames.push(now);
+    const end = s.scrollHeight - s.clientHeight;
+    if (now - throwAt >= ${THROW_EVERY_S * 1000}) {
+      throwAt = now;
+      throwFrom = s.scrollTop;
+    }
+    const t = (now - throwAt) / 1000;
+    s.scrollTop = Math.min(end, throwFrom + ${FLING_SPEED * FLING_DECAY_S} * (1 - Math.exp(-t / ${FLING_DECAY_S})));
+    const reachedEnd = s.scrollTop >= end - 1;
+    if (reachedEnd || now - started > ${FLING_TIME_LIMIT_MS}) {
+      // the last tasks are reported a little after they end
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({ tasks, frames, px: s.scrollTop, ms: now - started, reachedEnd });
+      }, 200);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Flings a fully loaded list from its top to its bottom with the CPU slowed 4x; the list mounts
+ * and unmounts cards all the way. Counts the main thread's long tasks and the frames on budget.
+ */
+async function flingThrough(page: Page, cdp: CDPSession, scroller: string): Promise<FlingRun> {
+  await page.evaluate(`(${scroller}).scrollTop = 0`);
+  await sleep(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let run: { tasks: number[]; frames: number[]; px: number; ms: number; reachedEnd: boolean };
+  try {
+    run = (await page.evaluate(flingScript(scroller))) as typeof run;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const gaps = run.frames.slice(1).map((t, i) => t - run.frames[i]!);
+  // a frame a little late by the clock's jitter still made its vsync
+  const onBudget = gaps.filter((gap) => gap <= FRAME_BUDGET_MS * 1.5).length;
+  return {
+    longTasks: run.tasks.filter((d) => d > LONG_TASK_MS),
+    framesOnBudget: gaps.length > 0 ? onBudget / gaps.length : 0,
+    frames: gaps.length,
+    px: run.px,
+    ms: run.ms,
+    reachedEnd: run.reachedEnd,
+  };
+}
+
 const pageParam = (isList: (url: string) => boolean) => (url: string) => {
   if (!isList(url)) return null;
   const match = /[?&]page=(\d+)/.exec(url);
@@ -135,6 +225,7 @@ async function productListRun(
   env: BenchEnv,
   category: ListSeed['categories'][number],
   heapDiff: boolean,
+  fling = false,
 ): Promise<ListRun> {
   const { page, cdp, close } = await freshPage(env.browser);
   try {
@@ -143,18 +234,25 @@ async function productListRun(
     await waitForCards(page, 30_000);
     const from = env.backend.requests.length;
     await openByText(page, category.ruName);
-    await page.waitForFunction(`window.__bench.frontCards().length > 0`, null, { timeout: 15_000 });
+    await page.waitForFunction(`!!${scrollerOf(firstFrontCard)}`, null, { timeout: 15_000 });
+    const scroller = scrollerOf(firstFrontCard);
     const run = await scrollToEnd(
       page,
       env.backend,
       from,
-      scrollerOf(firstFrontCard),
+      scroller,
       'window.__bench.cards().length',
       pageParam((url) => url.includes(`categories_id=${category.id}&`)),
       lastPageOf(category.count),
     );
     const heapBytes = await heapAfterGc(cdp);
-    return { ...run, heapBytes, kinds: heapDiff ? await heapByKind(cdp) : undefined };
+    const kinds = heapDiff ? await heapByKind(cdp) : undefined;
+    return {
+      ...run,
+      heapBytes,
+      kinds,
+      fling: fling && run.reachedEnd ? await flingThrough(page, cdp, scroller) : undefined,
+    };
   } finally {
     await close();
   }
@@ -175,7 +273,7 @@ async function orderListRun(
     // the list asks for its first page when its tab is first shown
     const from = env.backend.requests.length;
     await selectTab(page, ORDERS_TAB);
-    await page.waitForFunction(`!!${firstFrontOrder}`, null, { timeout: 15_000 });
+    await page.waitForFunction(`!!${scrollerOf(firstFrontOrder)}`, null, { timeout: 15_000 });
     const run = await scrollToEnd(
       page,
       env.backend,
@@ -240,6 +338,48 @@ function listFigures(
   ];
 }
 
+const describeFling = (count: number, f: FlingRun) =>
+  `  fling through ${count} products: ${(f.px / 1000).toFixed(0)}k px in ${(f.ms / 1000).toFixed(1)} s, end ${f.reachedEnd ? 'reached' : 'NOT reached'}, ${f.longTasks.length} long tasks (longest ${Math.round(Math.max(0, ...f.longTasks))} ms), ${f.frames} frames, ${(f.framesOnBudget * 100).toFixed(0)} % on budget`;
+
+/** Long tasks while flinging through the long product list (goal none), and the frames on time. */
+function flingFigures(count: number, runs: ListRun[], error?: unknown): Figure[] {
+  const name = `long tasks flinging ${count} products, CPU 4x`;
+  const framesName = `frames on budget flinging, CPU 4x`;
+  const goal = { kind: 'equal', value: 0 } as const;
+  const flings = runs.flatMap((r) => (r.fling ? [r.fling] : []));
+  const failed = flings.find((f) => !f.reachedEnd);
+  if (flings.length === 0 || failed !== undefined || error !== undefined) {
+    const why =
+      failed !== undefined
+        ? `the fling did not reach the end within ${FLING_TIME_LIMIT_MS / 1000} s`
+        : error !== undefined
+          ? (error as Error).message.split('\n')[0]!
+          : 'the list was not loaded to its end';
+    return [
+      notMeasured(name, 'tasks', goal, why),
+      notMeasured(framesName, '%', { kind: 'info' }, why),
+    ];
+  }
+  return [
+    measured(
+      name,
+      'tasks',
+      goal,
+      flings.map((f) => f.longTasks.length),
+      null,
+      `main-thread tasks over ${LONG_TASK_MS} ms, throws of ${FLING_SPEED} px/s every ${THROW_EVERY_S} s from top to bottom`,
+    ),
+    measured(
+      framesName,
+      '%',
+      { kind: 'info' },
+      flings.map((f) => f.framesOnBudget * 100),
+      null,
+      `animation frames within 1.5x the ${FRAME_BUDGET_MS.toFixed(1)} ms budget of the one before`,
+    ),
+  ];
+}
+
 /** Short and long list alternately; a run that throws ends both, keeping what came before. */
 async function alternate(
   runs: number,
@@ -271,7 +411,7 @@ export async function benchLists(
   const products = await alternate(
     runs,
     () => productListRun(env, small!, heapDiff),
-    () => productListRun(env, big!, heapDiff),
+    () => productListRun(env, big!, heapDiff, true),
   );
   const [shortKinds, longKinds] = [products.short[0]?.kinds, products.long[0]?.kinds];
   if (shortKinds && longKinds) {
@@ -289,7 +429,9 @@ export async function benchLists(
   products.short.forEach((r) => notes.push(describe(`${small!.count} products`, r)));
   orders.long.forEach((r) => notes.push(describe(`${manyOrders!.count} orders`, r)));
   orders.short.forEach((r) => notes.push(describe(`${fewerOrders!.count} orders`, r)));
+  products.long.forEach((r) => r.fling && notes.push(describeFling(big!.count, r.fling)));
   const figures = [
+    ...flingFigures(big!.count, products.long, products.error),
     ...listFigures(
       'product',
       { count: big!.count, runs: products.long },

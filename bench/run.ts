@@ -1,10 +1,12 @@
-// npm run bench: builds the app and a blank Expo app for the web, starts the development backend
-// on seeded SQLite files, runs every benchmark and prints one line per figure.
+// npm run bench: builds the app, a blank Expo app and the same-stack skeleton for the web, starts
+// the development backend on seeded SQLite files, runs every benchmark and prints one line per
+// figure.
 //
 //   npm run bench                       all figures, 7 interleaved runs per side
 //   npm run bench -- --runs 9           more runs
 //   npm run bench -- --only startup,storage
-//   npm run bench -- --reuse-builds     skip the two web exports when bench/results has them
+//   npm run bench -- --only native,hermes   the phone build: bytecode size and Hermes start-up
+//   npm run bench -- --reuse-builds     skip the three web exports when bench/results has them
 //   npm run bench -- --only lists,leaks --heap-diff   and say what grows on the heap
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,12 +17,19 @@ import type { Browser } from 'playwright-core';
 import { figuresInitialJs } from './initial_js.ts';
 import { backendMissing, seedFile, startBackend, type Backend } from './lib/backend.ts';
 import { addListRows } from './lib/big_seed.ts';
-import { buildApp, buildBaseline, resultsDir } from './lib/builds.ts';
+import {
+  buildAllAndroid,
+  buildApp,
+  buildReference,
+  resultsDir,
+  type AndroidBuilds,
+} from './lib/builds.ts';
 import { launchChromium } from './lib/chromium.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { formatLine, notMeasured, summary, type Figure } from './lib/report.ts';
 import { profileStartup } from './lib/startup_profile.ts';
 import { freePort, serveStatic } from './lib/static_server.ts';
+import { benchHermesStartup, bytecodeOf, profileHermesStartup } from './hermes_startup.ts';
 import { benchLeaks } from './leaks.ts';
 import { benchLists } from './lists.ts';
 import { benchNativeSize } from './native_size.ts';
@@ -40,6 +49,7 @@ const benchmarks = [
   'server',
   'leaks',
   'native',
+  'hermes',
 ] as const;
 type Bench = (typeof benchmarks)[number];
 
@@ -102,13 +112,19 @@ try {
   } else if (needsBrowser) {
     const appDist = join(resultsDir, 'web_app');
     const baselineDist = join(resultsDir, 'web_baseline');
+    const skeletonDist = join(resultsDir, 'web_skeleton');
     const reuse =
       values['reuse-builds'] &&
-      existsSync(join(appDist, 'index.html')) &&
-      existsSync(join(baselineDist, 'index.html'));
+      [appDist, baselineDist, skeletonDist].every((dist) => existsSync(join(dist, 'index.html')));
     if (!reuse) {
-      console.log(`building the app (backend ${backendUrl}) and the baseline for the web...`);
-      await Promise.all([buildApp(backendUrl), buildBaseline()]);
+      console.log(
+        `building the app and the skeleton (backend ${backendUrl}) and the blank app for the web...`,
+      );
+      await Promise.all([
+        buildApp(backendUrl),
+        buildReference('skeleton', backendUrl),
+        buildReference('baseline', backendUrl),
+      ]);
       writeFileSync(join(appDist, 'backend.txt'), backendUrl);
     }
     // a reused build talks to the port it was built for
@@ -123,9 +139,10 @@ try {
     backend = await startBackend(mainDb, port);
     const app = { ...(await serveStatic(appDist)), dist: appDist };
     const baseline = { ...(await serveStatic(baselineDist)), dist: baselineDist };
-    closers.push(app.close, baseline.close);
+    const skeleton = { ...(await serveStatic(skeletonDist)), dist: skeletonDist };
+    closers.push(app.close, baseline.close, skeleton.close);
     browser = await launchChromium();
-    const env: BenchEnv = { browser, app, baseline, backend, runs };
+    const env: BenchEnv = { browser, app, baseline, skeleton, backend, runs };
 
     if (wanted('startup')) {
       await attempt('startup', async () => {
@@ -136,7 +153,11 @@ try {
           ...start.timeline,
           '',
         );
-        const initial = figuresInitialJs(start, appDist, baselineDist);
+        const initial = figuresInitialJs(start, {
+          app: appDist,
+          skeleton: skeletonDist,
+          baseline: baselineDist,
+        });
         print(initial.figures);
         notes.push(
           'Where the initial JavaScript goes (raw bytes by package, from the source maps):',
@@ -183,9 +204,32 @@ try {
   if (wanted('storage')) {
     await attempt('storage', async () => print(await benchStorage(runs)));
   }
+  // the bytecode size and the Hermes start-up measure the same three exports
+  let android: Promise<AndroidBuilds> | null = null;
+  const androidBuilds = () => (android ??= buildAllAndroid());
   if (wanted('native')) {
-    print(await benchNativeSize());
+    print(await benchNativeSize(androidBuilds()));
     console.log(`(${elapsed()})`);
+  }
+  if (wanted('hermes')) {
+    await attempt('hermes', async () => {
+      const builds = await androidBuilds();
+      const bundles = {
+        app: bytecodeOf(builds.app),
+        skeleton: bytecodeOf(builds.skeleton),
+        baseline: bytecodeOf(builds.baseline),
+      };
+      // a run takes a fraction of a second, so three times the browser runs steady the medians
+      const hermes = await benchHermesStartup(bundles, Math.max(7, 3 * runs));
+      print(hermes.figures);
+      notes.push(
+        'Phone start-up on Hermes (the Android release bytecode in the pinned VM, stand-in phone):',
+        ...hermes.notes,
+        '',
+        ...(await profileHermesStartup(builds.appWithMaps)),
+        '',
+      );
+    });
   }
   if (wanted('server')) {
     await attempt('server', async () => {

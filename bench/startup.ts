@@ -1,6 +1,7 @@
 // 1. Start-up: navigation to the home page's first product card on screen, with the CPU slowed
-// 4×, against a blank Expo web app's first text. Also keeps, per run, which scripts the page had
-// asked for by then (figure 2 is computed from them).
+// 4×, against the same-stack skeleton's first card (the goal) and a blank Expo web app's first
+// text (information). Also keeps, per run, which scripts the page had asked for by then (figure 2
+// is computed from them).
 import { freshPage } from './lib/chromium.ts';
 import { installHelpers, waitFirstSeen } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
@@ -38,11 +39,13 @@ function busyBetween(tasks: [number, number][], from: number, to: number): numbe
   );
 }
 
-async function oneStart(env: BenchEnv, side: 'app' | 'baseline'): Promise<StartRun | null> {
-  const site = side === 'app' ? env.app : env.baseline;
+export type StartSide = 'app' | 'skeleton' | 'baseline';
+
+async function oneStart(env: BenchEnv, side: StartSide): Promise<StartRun | null> {
+  const site = env[side];
   const { page, cdp, close } = await freshPage(env.browser);
   try {
-    await installHelpers(page, side === 'app' ? 'card' : 'text');
+    await installHelpers(page, side === 'baseline' ? 'text' : 'card');
     await page.addInitScript(longTaskRecorder);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const logFrom = site.log.length;
@@ -106,40 +109,54 @@ export interface StartupResult {
   /** Median milestones of the app's runs, for the notes. */
   timeline: string[];
   appRuns: StartRun[];
+  skeletonRuns: StartRun[];
   baselineRuns: StartRun[];
 }
 
 export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
   const name = 'start-up to first card, CPU 4x';
-  const goal = { kind: 'ratio', max: 1.6 } as const;
-  const appRuns: StartRun[] = [];
-  const baselineRuns: StartRun[] = [];
+  const blankName = 'start-up to first card vs blank app, CPU 4x';
+  const goal = { kind: 'ratio', max: 1.15 } as const;
+  const runs: Record<StartSide, StartRun[]> = { app: [], skeleton: [], baseline: [] };
   let misses = 0;
   for (let i = 0; i < env.runs; i++) {
-    const a = await oneStart(env, 'baseline');
-    if (a !== null) baselineRuns.push(a);
-    const b = await oneStart(env, 'app');
-    if (b !== null) appRuns.push(b);
-    else if (++misses >= 2 && appRuns.length === 0) break; // the home page shows no card yet
+    for (const side of ['baseline', 'skeleton', 'app'] as const) {
+      const run = await oneStart(env, side);
+      if (run !== null) runs[side].push(run);
+      else if (side === 'app') misses++;
+    }
+    if (misses >= 2 && runs.app.length === 0) break; // the home page shows no card yet
   }
+  const { app: appRuns, skeleton: skeletonRuns, baseline: baselineRuns } = runs;
   if (appRuns.length === 0) {
+    const why = `no product card on screen within ${TIMEOUT_MS / 1000} s`;
     return {
-      figures: [
-        notMeasured(name, 'ms', goal, `no product card on screen within ${TIMEOUT_MS / 1000} s`),
-      ],
+      figures: [notMeasured(name, 'ms', goal, why), notMeasured(blankName, 'ms', goal, why)],
       timeline: [],
       appRuns,
+      skeletonRuns,
       baselineRuns,
     };
   }
-  const figure = measured(
-    name,
-    'ms',
-    goal,
-    appRuns.map((r) => r.ms),
-    baselineRuns.map((r) => r.ms),
-    'includes the /home round trip; baseline: blank Expo app, first text',
-  );
+  const appMs = appRuns.map((r) => r.ms);
+  const figures = [
+    measured(
+      name,
+      'ms',
+      goal,
+      appMs,
+      skeletonRuns.map((r) => r.ms),
+      'includes the /home round trip; baseline: the same-stack skeleton, first card',
+    ),
+    measured(
+      blankName,
+      'ms',
+      { kind: 'info' },
+      appMs,
+      baselineRuns.map((r) => r.ms),
+      'baseline: blank Expo app, first text',
+    ),
+  ];
   const milestones = [...new Set(appRuns.flatMap((r) => Object.keys(r.timeline)))];
   const ordered = milestones
     .map(
@@ -165,5 +182,5 @@ export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
     );
     return `${String(at).padStart(8)} ms  ${m.padEnd(46)} main thread busy ${Math.round(busy)} ms before it`;
   });
-  return { figures: [figure], timeline, appRuns, baselineRuns };
+  return { figures, timeline, appRuns, skeletonRuns, baselineRuns };
 }

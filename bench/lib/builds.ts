@@ -1,4 +1,4 @@
-// The two web builds the suite measures: the app itself and a blank Expo app as the baseline.
+// The builds the suite measures: the app itself, a blank Expo app and the same-stack skeleton.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 
 export const benchDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const repoDir = resolve(benchDir, '..');
@@ -50,63 +51,113 @@ export async function buildApp(backendUrl: string): Promise<string> {
   return out;
 }
 
+/** The two small apps the app is compared with, each an `app.json` and one entry file. */
+export type Reference = 'baseline' | 'skeleton';
+const referenceSources: Record<Reference, string> = {
+  baseline: join(benchDir, 'baseline_app'),
+  skeleton: join(benchDir, 'skeleton_app'),
+};
+
 /**
- * The Android export (Hermes bytecode) of the app or of the blank app, offline; answers the
- * output folder. The blank app's app.json names only the web, so its project is assembled here
- * with Android added.
+ * The app's development settings (app/.env.development), with what is already set in the
+ * environment winning, as the app's own build scripts do: the skeleton initialises Firebase with
+ * the same options, and the phone bundles of both see a backend URL.
  */
-export async function buildAndroid(side: 'app' | 'baseline'): Promise<string> {
-  const out = join(resultsDir, `android_${side}`);
-  rmSync(out, { recursive: true, force: true });
-  let project = join(repoDir, 'app');
-  if (side === 'baseline') {
-    project = join(resultsDir, 'baseline_android_project');
-    rmSync(project, { recursive: true, force: true });
-    mkdirSync(project, { recursive: true });
-    cpSync(join(benchDir, 'baseline_app', 'index.js'), join(project, 'index.js'));
-    const appJson = JSON.parse(readFileSync(join(benchDir, 'baseline_app', 'app.json'), 'utf8'));
-    appJson.expo.platforms = ['android'];
-    writeFileSync(join(project, 'app.json'), JSON.stringify(appJson));
-    writeFileSync(
-      join(project, 'package.json'),
-      JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.js' }),
-    );
+function appBuildEnv(extra: NodeJS.Dict<string>): NodeJS.ProcessEnv {
+  const file = join(repoDir, 'app', '.env.development');
+  const defaults: NodeJS.Dict<string> = existsSync(file)
+    ? parseEnv(readFileSync(file, 'utf8'))
+    : {};
+  return { ...defaults, ...process.env, ...extra } as NodeJS.ProcessEnv;
+}
+
+/**
+ * Expo wants a package.json beside app.json, and the sources name only the web: the project is
+ * assembled under results/ for the platform asked for.
+ */
+function assembleReference(side: Reference, platform: 'web' | 'android'): string {
+  const project = join(resultsDir, `${side}_${platform}_project`);
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  for (const file of readdirSync(referenceSources[side])) {
+    cpSync(join(referenceSources[side], file), join(project, file));
   }
+  const appJson = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8'));
+  appJson.expo.platforms = [platform];
+  writeFileSync(join(project, 'app.json'), JSON.stringify(appJson));
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: `bench-${side}`, private: true, main: 'index.js' }),
+  );
+  return project;
+}
+
+const phoneBackendUrl = 'https://backend.bench.invalid';
+
+/**
+ * The Android export (Hermes bytecode) of the app or of one of the small apps, offline; answers
+ * the output folder.
+ */
+export async function buildAndroid(side: 'app' | Reference, sourceMaps = false): Promise<string> {
+  const out = join(resultsDir, `android_${side}${sourceMaps ? '_maps' : ''}`);
+  rmSync(out, { recursive: true, force: true });
+  const project = side === 'app' ? join(repoDir, 'app') : assembleReference(side, 'android');
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', out, project],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      out,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      project,
+    ],
     repoDir,
-    {
-      ...process.env,
+    // a release build takes only an https backend; the phone stand-in answers by path
+    appBuildEnv({
       EXPO_OFFLINE: '1',
       NODE_ENV: 'production',
-    },
+      EXPO_PUBLIC_BACKEND_URL: phoneBackendUrl,
+    }),
   );
   return out;
 }
 
 /**
- * The baseline: bench/baseline_app (app.json and one entry file) exported with the workspace's
- * Expo. Expo needs a package.json beside app.json, so the project is assembled under results/.
+ * Output folders of the three Android exports, and of the app's once more with source maps:
+ * hermesc compiles a bundle with a source map into other (smaller) bytecode, so the maps build
+ * only serves to name the code a profile samples.
  */
-export async function buildBaseline(): Promise<string> {
-  const project = join(resultsDir, 'baseline_project');
-  const out = join(resultsDir, 'web_baseline');
-  rmSync(project, { recursive: true, force: true });
+export type AndroidBuilds = Record<'app' | Reference | 'appWithMaps', string>;
+
+/** The four Android exports side by side (about two minutes). */
+export async function buildAllAndroid(): Promise<AndroidBuilds> {
+  const [app, baseline, skeleton, appWithMaps] = await Promise.all([
+    buildAndroid('app'),
+    buildAndroid('baseline'),
+    buildAndroid('skeleton'),
+    buildAndroid('app', true),
+  ]);
+  return { app, baseline, skeleton, appWithMaps };
+}
+
+/**
+ * A small app exported for the web with the workspace's Expo: the blank app (one text) or the
+ * same-stack skeleton, which talks to the backend at `backendUrl`.
+ */
+export async function buildReference(side: Reference, backendUrl: string): Promise<string> {
+  const project = assembleReference(side, 'web');
+  const out = join(resultsDir, `web_${side}`);
   rmSync(out, { recursive: true, force: true });
-  mkdirSync(project, { recursive: true });
-  for (const file of readdirSync(join(benchDir, 'baseline_app'))) {
-    cpSync(join(benchDir, 'baseline_app', file), join(project, file));
-  }
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'bench-baseline', private: true, main: 'index.js' }),
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, project],
+    repoDir,
+    appBuildEnv({ EXPO_PUBLIC_BACKEND_URL: backendUrl, NODE_ENV: 'production' }),
   );
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, project], repoDir, {
-    ...process.env,
-    NODE_ENV: 'production',
-  });
   if (!existsSync(join(out, 'index.html')))
-    throw new Error('the baseline export wrote no index.html');
+    throw new Error(`the ${side} export wrote no index.html`);
   return out;
 }

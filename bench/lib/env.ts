@@ -1,4 +1,4 @@
-// What every browser benchmark gets: the browser, the two served builds and the backend.
+// What every browser benchmark gets: the browser, the three served builds and the backend.
 import type { Browser } from 'playwright-core';
 
 import type { Backend } from './backend.ts';
@@ -7,7 +7,10 @@ import type { StaticSite } from './static_server.ts';
 export interface BenchEnv {
   browser: Browser;
   app: StaticSite & { dist: string };
+  /** The blank Expo app. */
   baseline: StaticSite & { dist: string };
+  /** The same-stack skeleton: the app's stack at start-up, none of the app. */
+  skeleton: StaticSite & { dist: string };
   backend: Backend;
   /** Interleaved runs per side for the timed figures. */
   runs: number;

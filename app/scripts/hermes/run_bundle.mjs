@@ -64,6 +64,8 @@ async function embeddedAppConfig() {
  * - `storage`: what the preference store holds at start.
  * - `milestoneTexts`: name → text; the milestone is the first commit that shows the text.
  * - `linked`: what the build links (defaults to what autolinking links for `platform`).
+ * - `sampleProfile`: a file for Hermes's sampling profile of the run (Chrome trace format), or null.
+ * - `virtualLimitMs`: where the device's clock stops the run (a profile stops at the first card).
  * Returns `{ exitCode, stderr, appKeys, texts, commits, milestones, events, errors, consoleLines,
  * unhandledRejections, absentModules, expoAbsent }`; milestones always include `bundleStart` and
  * `moduleInit`, `homeSent` once `GET /home?…` went out, plus the named texts that appeared.
@@ -77,6 +79,8 @@ export async function runBundle({
   storage = {},
   milestoneTexts = {},
   linked = linkedFor(platform),
+  sampleProfile = null,
+  virtualLimitMs = deviceClock.virtualLimitMs,
 }) {
   const { probe } = await ensureHermesVm();
   const manifest = await embeddedAppConfig();
@@ -88,6 +92,7 @@ export async function runBundle({
     storage,
     milestoneTexts,
     ...deviceClock,
+    virtualLimitMs,
     routes:
       routes &&
       routes.map((r) => ({
@@ -121,7 +126,10 @@ export async function runBundle({
     let stderr = '';
     let exitCode = 0;
     try {
-      ({ stdout, stderr } = await run(probe, files, { maxBuffer: 256 << 20 }));
+      const env = sampleProfile
+        ? { ...process.env, RNPROBE_SAMPLE_PROFILE: sampleProfile }
+        : process.env;
+      ({ stdout, stderr } = await run(probe, files, { maxBuffer: 256 << 20, env }));
     } catch (error) {
       ({ stdout = '', stderr = '' } = error);
       exitCode = typeof error.code === 'number' ? error.code : 1;

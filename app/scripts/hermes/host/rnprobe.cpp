@@ -4,10 +4,13 @@
 // globalThis.__probeDone(). Exits with globalThis.__probeExitCode.
 //   rnprobe FILE...            run the files
 //   rnprobe --bytecode-version print the bytecode version this VM runs
+// With RNPROBE_SAMPLE_PROFILE=FILE set, Hermes's sampling profiler runs over the whole run and
+// its samples are written to FILE (Chrome trace format) at the end.
 #include "hermes/hermes.h"
 #include <jsi/jsi.h>
 #include <chrono>
 #include <cstdio>
+#include <cstdlib>
 #include <cstring>
 #include <fstream>
 #include <iostream>
@@ -38,12 +41,15 @@ int main(int argc, char **argv) {
     return 0;
   }
   auto gc = ::hermes::vm::GCConfig::Builder().withMaxHeapSize(3072u << 20).withName("RNBridgeless");
+  const char *profile = getenv("RNPROBE_SAMPLE_PROFILE");
   auto config = ::hermes::vm::RuntimeConfig::Builder()
                     .withGCConfig(gc.build())
                     .withMicrotaskQueue(true)
+                    .withEnableSampleProfiling(profile != nullptr)
                     .build();
   auto rt = root->makeHermesRuntime(config);
   jsi::Runtime &r = *rt;
+  if (profile) root->enableSamplingProfiler(4000);
   auto t0 = std::chrono::steady_clock::now();
   defineGlobal(r, "print", [](jsi::Runtime &r, const jsi::Value &, const jsi::Value *args, size_t n) {
     for (size_t i = 0; i < n; i++) {
@@ -75,6 +81,10 @@ int main(int argc, char **argv) {
   } catch (const jsi::JSIException &e) {
     std::cerr << "rnprobe: JSI exception: " << e.what() << "\n";
     return 1;
+  }
+  if (profile) {
+    root->dumpSampledTraceToFile(profile);
+    root->disableSamplingProfiler();
   }
   auto status = r.global().getProperty(r, "__probeExitCode");
   return status.isNumber() ? (int)status.getNumber() : 0;
