@@ -20,6 +20,8 @@ export const optionalLookups = {
       FrameRateLogger:
         "ScrollView's frame-rate logger, a spec React Native no longer implements natively",
       KeyboardObserver: "iOS's keyboard events; Android sends them without a module",
+      AccessibilityManager:
+        "iOS's accessibility settings; AccessibilityInfo looks up both platforms' modules and asks Android's on Android",
     },
     expo: {
       NativeModulesProxy:
@@ -40,6 +42,8 @@ export const optionalLookups = {
         '@expo/vector-icons asks for the vector-icons image helper, unused here',
       RNVectorIconsModule: '@expo/vector-icons asks for the vector-icons image helper, unused here',
       IntentAndroid: "Android's Linking module; on iOS Linking goes through LinkingManager",
+      AccessibilityInfo:
+        "Android's accessibility settings; AccessibilityInfo looks up both platforms' modules and asks iOS's on iOS",
       SoundManager: "Android's touch sound, which the pressables ask for on every platform",
       FrameRateLogger:
         "ScrollView's frame-rate logger, a spec React Native no longer implements natively",
