@@ -243,7 +243,7 @@ function DetailBlocks({ product }: { product: ProductDbModel }) {
         <View style={styles.prices}>
           <Text style={[styles.price, { color: priceColor }]}>{priceText(product.price)}</Text>
           {discounted && (
-            <Text style={[styles.oldPrice, { color: theme.faintText }]}>
+            <Text style={[styles.oldPrice, { color: theme.pageFaintText }]}>
               {priceText(product.oldPrice)}
             </Text>
           )}

@@ -32,8 +32,11 @@ export interface AppTheme {
   onPrimary: string;
   /** Black or white text: page titles, the chosen top tab, icons of the search bar. */
   strongText: string;
-  /** Descriptions and struck-through old prices. */
+  /** Descriptions and struck-through old prices on a card. */
   faintText: string;
+  /** The detail page's struck-through old price, on the page's background: darker than on a card
+   * in the light theme, so it keeps 4.5:1 there. */
+  pageFaintText: string;
   /** The empty favourites' hint. */
   hintText: string;
   /** A top tab not chosen. */
@@ -44,8 +47,10 @@ export interface AppTheme {
   sheet: string;
   /** Category tiles. */
   tile: string;
-  /** A faint wash over the page: brand tiles, a closed category's arrow. */
+  /** A faint wash over the page: a closed category's arrow. */
   wash: string;
+  /** The brand tiles' wash. */
+  tileWash: string;
   /** The brands page's search field. */
   searchFill: string;
   /** The page dots under the banners and the store photos: the current one, the others. */
@@ -86,12 +91,14 @@ export const lightTheme: AppTheme = {
   onPrimary: '#FFFFFF',
   strongText: '#000000',
   faintText: '#757575',
+  pageFaintText: '#646464',
   hintText: '#9E9E9E',
   unselectedText: '#757575',
   card: '#FFFFFF',
   sheet: '#FFFFFF',
   tile: '#FFFFFF',
   wash: 'rgba(0, 0, 0, 0.04)',
+  tileWash: 'rgba(0, 0, 0, 0.04)',
   searchFill: `${indigo}19`,
   dotActive: indigo,
   dotInactive: 'grey',
@@ -124,12 +131,14 @@ export const darkTheme: AppTheme = {
   onPrimary: '#000000',
   strongText: '#FFFFFF',
   faintText: '#BDBDBD',
+  pageFaintText: '#BDBDBD',
   hintText: '#BDBDBD',
   unselectedText: '#9E9E9E',
   card: '#323232',
   sheet: '#121212',
   tile: '#1E1E1E',
-  wash: 'rgba(255, 255, 255, 0.06)',
+  wash: 'rgba(255, 255, 255, 0.04)',
+  tileWash: 'rgba(255, 255, 255, 0.06)',
   searchFill: 'rgba(255, 255, 255, 0.12)',
   dotActive: '#FFFFFF',
   dotInactive: 'rgba(255, 255, 255, 0.6)',

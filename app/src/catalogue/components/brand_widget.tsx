@@ -18,7 +18,7 @@ export function BrandWidget({
   onPress: (brand: Brand) => void;
 }) {
   const theme = useAppTheme();
-  const tint = theme.wash;
+  const tint = theme.tileWash;
   return (
     <Pressable
       accessibilityRole="button"
