@@ -16,8 +16,8 @@ function files(dir: string): string[] {
   });
 }
 
-function resolved(from: string, spec: string): string | undefined {
-  const base = path.resolve(path.dirname(from), spec);
+function resolved(from: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
   return extensions.map((ext) => base + ext).find((file) => fs.existsSync(file));
 }
 
@@ -32,8 +32,8 @@ const moduleOf = (file: string) => file.replace(/(\.(web|android|ios))?\.tsx?$/,
 // file -> the files that import it
 const importers = new Map<string, string[]>();
 for (const file of files(src)) {
-  for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(importRe)) {
-    const target = resolved(file, spec!);
+  for (const [, specifier] of fs.readFileSync(file, 'utf8').matchAll(importRe)) {
+    const target = resolved(file, specifier!);
     if (target === undefined) continue;
     const part = moduleOf(target);
     importers.set(part, [...(importers.get(part) ?? []), file]);
