@@ -1,8 +1,6 @@
 // The one way the app reaches its backend. Callers build the path (with their own query encoding)
 // and decide what a status means; this layer only moves bytes and decodes them as UTF-8.
 
-import { decodeUtf8 } from './utf8';
-
 export type Headers = Readonly<Record<string, string>>;
 
 export class HttpResponse {
@@ -13,7 +11,7 @@ export class HttpResponse {
 
   /** The body as UTF-8, whatever charset the server declared; invalid UTF-8 throws. */
   text(): string {
-    return decodeUtf8(this.bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(this.bytes);
   }
 
   /** The body parsed as JSON; a body that is not UTF-8 JSON throws. */
