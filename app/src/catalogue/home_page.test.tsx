@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { Future } from '../core/future';
+import { ProductList } from '../models/home_json_model';
 import { HomeModel } from '../models/home_model';
 import { AdminNotifier } from '../notifiers/admin_notifier';
 import { CartNotifier } from '../notifiers/cart_notifier';
@@ -12,7 +13,7 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import { ThemeNotifier, ThemeValue } from '../notifiers/theme_notifier';
 import { openRegistry, renderInStack } from '../test_support/catalogue_harness';
 import { TestServer, type ScriptedAnswer } from '../test_support/test_server';
-import { HomePage } from './home_page';
+import { HomePage, firstScreenItemCount } from './home_page';
 
 const homeProduct = (id: number) => ({
   id,
@@ -170,6 +171,29 @@ test('a long product list keeps only a window of cards mounted', async () => {
     listOfProductList: [{ ...payload.listOfProductList[0], productList: many }],
   });
   expect(screen.getAllByRole('button', { name: /^Товар \d+$/ }).length).toBeLessThan(60);
+});
+
+describe('the list builds at first the rows that reach into the first screen', () => {
+  const list = new ProductList({ ruName: 'Хиты', categoryId: 1 });
+  const row = { kind: 'products' as const, key: 'row', products: [] };
+  const items = [
+    { kind: 'heading' as const, key: 'heading', list },
+    row,
+    row,
+    { kind: 'heading' as const, key: 'heading-2', list },
+    row,
+  ];
+  test.each([
+    // the first row's cards end below the tab bar's top; the second row begins under the bar
+    ['a 390 × 844 phone: the heading and the first row', 390, 844, 2],
+    // a tall 21:9 screen shows the top of the second row above its tab bar
+    ['a 411 × 960 phone: the second row too', 411, 960, 3],
+    ['a 360 × 640 phone: the heading and the first row', 360, 640, 2],
+    // the banners alone fill the screen, yet the list is never built empty
+    ['an 844 × 390 phone on its side: the heading', 844, 390, 1],
+  ])('%s', (_, width, height, count) => {
+    expect(firstScreenItemCount(items, width, height, 49)).toBe(count);
+  });
 });
 
 test('only top categories get chips', async () => {

@@ -1,8 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressIndicator } from '../widgets/progress_indicator';
@@ -34,11 +43,12 @@ import { useAppTheme } from '../settings/use_app_theme';
 import { showAdminRefusedLoginDialog } from './components/admin_refused_login_dialog';
 import { BannerCarousel } from './components/banner_carousel';
 import { BannerDialog } from './components/banner_dialog';
-import { BrandStrip } from './components/brand_strip';
-import { CategoryChips } from './components/category_chips';
+import { BrandStrip, brandStripHeight } from './components/brand_strip';
+import { CategoryChips, categoryChipsHeight } from './components/category_chips';
 import { DotIndicator } from '../widgets/dot_indicator';
 import { OperatorPhoneDialog } from './components/operator_phone_dialog';
 import { useOverlay, type Overlay } from '../widgets/overlay';
+import { productCellSize, productGrid } from './components/product_grid';
 import { ProductGridRow, gridRows } from './components/product_grid_row';
 import { QueryType, type PageParams } from '../navigation/page_params';
 
@@ -64,6 +74,32 @@ function homeItems(payload: HomeJsonModel): HomeItem[] {
     });
   });
   return items;
+}
+
+const appBarHeight = 56;
+const dotsHeight = 20;
+const headingHeight = 55;
+
+/**
+ * How many of `items` reach into a screen `width` by `height` whose tab bar is `tabBarHeight`
+ * high: the list's first batch, so the rows below the first screen wait for its next one. It
+ * counts from the least height of what stands above the list, so it errs towards one row more.
+ */
+export function firstScreenItemCount(
+  items: readonly HomeItem[],
+  width: number,
+  height: number,
+  tabBarHeight: number,
+): number {
+  const rowHeight = productCellSize(width).height + productGrid.spacing;
+  const bottom = height - tabBarHeight;
+  let top = appBarHeight + categoryChipsHeight + (width * 9) / 16 + dotsHeight + brandStripHeight;
+  let count = 0;
+  while (count < items.length && top < bottom) {
+    top += items[count]!.kind === 'heading' ? headingHeight : rowHeight;
+    count++;
+  }
+  return Math.max(count, 1);
 }
 
 /** The home page's state: the payload's values it takes at creation and the banner on show. */
@@ -229,6 +265,9 @@ function HomeBody({ state }: { state: HomePageState }) {
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const list = useRef<FlatList<HomeItem>>(null);
   const navbar = useRead(NavbarNotifier);
+  const screen = useWindowDimensions();
+  // the bar's own inset is the system's, which the window height may leave out
+  const tabBarHeight = (useContext(BottomTabBarHeightContext) ?? 0) - useSafeAreaInsets().bottom;
 
   useEffect(() => {
     navbar.attachHomeScroll(() => list.current?.scrollToOffset({ offset: 0, animated: false }));
@@ -318,7 +357,12 @@ function HomeBody({ state }: { state: HomePageState }) {
       extraData={`${language}-${theme.dark}`}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      initialNumToRender={4}
+      initialNumToRender={firstScreenItemCount(
+        state.items,
+        screen.width,
+        screen.height,
+        tabBarHeight,
+      )}
       windowSize={7}
     />
   );
@@ -366,9 +410,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   languageText: { fontFamily: fonts.bold, fontSize: 14 },
-  dots: { height: 20, overflow: 'hidden' },
+  dots: { height: dotsHeight, overflow: 'hidden' },
   heading: {
-    height: 55,
+    height: headingHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

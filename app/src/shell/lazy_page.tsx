@@ -28,10 +28,6 @@ export function lazyPage(
   return LazyPage;
 }
 
-/** Resolves after the next frame has been painted. */
-export const afterNextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 function PagePlaceholder() {
   const theme = useAppTheme();
   return <View style={{ flex: 1, backgroundColor: theme.background }} />;

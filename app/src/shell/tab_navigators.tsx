@@ -11,7 +11,7 @@ import type { TabStackParams } from '../navigation/page_params';
 import { tabIndex } from '../navigation/tabs';
 import { NavbarNotifier } from '../notifiers/navbar_notifier';
 import { useRead } from '../notifiers/registry';
-import { afterNextPaint } from './lazy_page';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import { tabPages } from './page_routes';
 
 const Stack = createNativeStackNavigator<TabStackParams>();

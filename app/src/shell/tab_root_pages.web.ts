@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { deferredPage } from './deferred_page';
-import { afterNextPaint } from './lazy_page';
+import { afterNextPaint } from '../widgets/after_next_paint';
 import type { tabRootPages as eagerPages } from './tab_root_pages';
 
 // Built with the tab screen, but their code is fetched once the home tab has been painted, so

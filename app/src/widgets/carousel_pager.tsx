@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePainted } from './after_next_paint';
 import { hiddenFromScreenReaders } from './hidden_from_screen_readers';
 import type { SwipePagerProps } from './swipe_pager';
 
@@ -245,6 +246,8 @@ export function CarouselPager<T>({
   }, [motion, width]);
   useImperativeHandle(ref, () => ({ turn: (by) => motion.turn(by) }), [motion]);
 
+  // the pages out of view are built once the one in view has been painted
+  const painted = usePainted();
   const slots = loops ? [count - 1, ...pages.keys(), 0] : [...pages.keys()];
   const offset = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.x;
   return (
@@ -278,7 +281,7 @@ export function CarouselPager<T>({
           const hidden = page !== shown || slot !== motion.slotOf(page);
           return (
             <View key={slot} style={{ width, height }} {...hiddenFromScreenReaders(hidden)}>
-              {renderPage(pages[page]!, page, hidden)}
+              {(painted || !hidden) && renderPage(pages[page]!, page, hidden)}
             </View>
           );
         })}

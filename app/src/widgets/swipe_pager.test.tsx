@@ -198,3 +198,16 @@ test.each([
   expect(changes.map((c) => c.page)).toEqual(pages);
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([shown]);
 });
+
+test('the first frame builds the page in view alone; the others follow once it is painted', async () => {
+  await showPager({ loop: true, initialPage: 1 });
+  const built = () =>
+    screen
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .map((b) => b.props.accessibilityLabel);
+  expect(built()).toEqual(['B']);
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  expect(built()).toEqual(['A', 'B', 'C']);
+});

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { clamp } from '../core/clamp';
+import { usePainted } from './after_next_paint';
 import { hiddenFromScreenReaders } from './hidden_from_screen_readers';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -287,6 +288,8 @@ export function SwipePager<T>({
     [motion, count, loops, width],
   );
 
+  // the pages out of view are built once the one in view has been painted
+  const painted = usePainted();
   return (
     <View
       ref={frame}
@@ -304,7 +307,7 @@ export function SwipePager<T>({
           style={[styles.page, { width, height, transform: [{ translateX: offsets[i]! }] }]}
           {...hiddenFromScreenReaders(i !== shown)}
         >
-          {renderPage(page, i, i !== shown)}
+          {(painted || i === shown) && renderPage(page, i, i !== shown)}
         </Animated.View>
       ))}
     </View>

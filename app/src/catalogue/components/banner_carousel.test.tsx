@@ -195,3 +195,15 @@ test('a screen reader turned on while the banners run stops them, and turned off
     { page: 2, at: 19000 },
   ]);
 });
+
+test('the first frame builds the banner in view alone; the others and the loop copies follow once it is painted', async () => {
+  await showCarousel();
+  const built = () =>
+    screen
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .map((b) => b.props.accessibilityLabel);
+  expect(built()).toEqual(['Баннер 7']);
+  await runTo(50);
+  // the copy of the last before the first, the three, the copy of the first after the last
+  expect(built()).toEqual(['Баннер 9', 'Баннер 7', 'Баннер 8', 'Баннер 9', 'Баннер 7']);
+});

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useText } from '../../settings/use_language';
 import type { Brands } from '../../models/home_json_model';
@@ -14,6 +14,12 @@ const labels = {
 
 type Tile = { kind: 'brand'; brand: Brands } | { kind: 'all' };
 
+/** The strip's height, tiles and the space around them. */
+export const brandStripHeight = 100;
+const tileWidth = 88;
+const tileMargin = 4;
+const stripPadding = 6;
+
 /** The home page's strip of brand tiles, ending with the all-brands tile. */
 export function BrandStrip({
   brands,
@@ -26,6 +32,10 @@ export function BrandStrip({
 }) {
   const t = useText();
   const theme = useAppTheme();
+  // the tiles past the screen's edge come in the list's next batch
+  const tilesInView = Math.ceil(
+    (useWindowDimensions().width - stripPadding) / (tileWidth + 2 * tileMargin),
+  );
   const tiles: Tile[] = [
     ...brands.map((brand) => ({ kind: 'brand' as const, brand })),
     { kind: 'all' },
@@ -37,6 +47,7 @@ export function BrandStrip({
       keyExtractor={(tile, i) => (tile.kind === 'all' ? 'all' : `${tile.brand.id ?? 'i'}-${i}`)}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      initialNumToRender={tilesInView}
       renderItem={({ item }) =>
         item.kind === 'brand' ? (
           <Pressable
@@ -65,12 +76,12 @@ export function BrandStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 100, flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: 6 },
+  strip: { height: brandStripHeight, flexGrow: 0 },
+  content: { alignItems: 'center', paddingHorizontal: stripPadding },
   tile: {
-    width: 88,
-    height: 88,
-    marginHorizontal: 4,
+    width: tileWidth,
+    height: tileWidth,
+    marginHorizontal: tileMargin,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',

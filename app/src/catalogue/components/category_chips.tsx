@@ -7,6 +7,8 @@ import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
 import { SidewaysStrip } from './sideways_strip';
 
+export const categoryChipsHeight = 60;
+
 /** The home page's strip of top categories, each opening its own product list. */
 export function CategoryChips({
   categories,
@@ -42,7 +44,7 @@ export function CategoryChips({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 60, flexGrow: 0 },
+  strip: { height: categoryChipsHeight, flexGrow: 0 },
   content: { alignItems: 'center', paddingHorizontal: 6 },
   chip: {
     minHeight: 44,
