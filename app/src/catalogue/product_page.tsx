@@ -18,7 +18,6 @@ import { FloatingBar, useFloatingBar } from './components/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { productCellSize, productGrid } from './components/product_grid';
 import { ProductWidget } from './components/product_widget';
-import { SharedTextsHeightContext, useSharedTextsHeight } from './components/shared_texts_height';
 import { QueryType, type RootParams } from '../navigation/page_params';
 import { ProductDetailPage } from './product_detail_page';
 
@@ -179,39 +178,36 @@ function ProductGrid({ state }: { state: ProductPageState }) {
   const barSpace = showBar ? orderBarHeight : 0;
   const contentTop = barSpace + productGrid.spacing;
   const rowLength = cell.height + productGrid.spacing;
-  const textsHeight = useSharedTextsHeight();
 
   return (
     <View style={styles.grid}>
-      <SharedTextsHeightContext.Provider value={textsHeight}>
-        <PagedListView
-          testID="product-grid"
-          controller={state.controller}
-          onRefresh={() => state.refresh()}
-          refreshOffset={barSpace}
-          numColumns={productGrid.columns}
-          keyExtractor={(product, i) => `${product.id ?? 'i'}-${i}`}
-          columnWrapperStyle={styles.columns}
-          contentContainerStyle={{ paddingTop: contentTop }}
-          onScroll={bar.onScroll}
-          scrollEventThrottle={16}
-          // rows have one fixed height: the list places them without measuring each
-          getItemLayout={(_, row) => ({
-            length: rowLength,
-            offset: contentTop + rowLength * row,
-            index: row,
-          })}
-          // a screen's rows per batch, five screens either side: a fast fling mounts small batches
-          // often instead of twenty cards in one frame, and still finds its rows drawn
-          maxToRenderPerBatch={rowsPerBatch}
-          windowSize={windowScreens}
-          renderItem={({ item }) => (
-            <View style={[cell, styles.cell]}>
-              <ProductWidget product={item} />
-            </View>
-          )}
-        />
-      </SharedTextsHeightContext.Provider>
+      <PagedListView
+        testID="product-grid"
+        controller={state.controller}
+        onRefresh={() => state.refresh()}
+        refreshOffset={barSpace}
+        numColumns={productGrid.columns}
+        keyExtractor={(product, i) => `${product.id ?? 'i'}-${i}`}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={{ paddingTop: contentTop }}
+        onScroll={bar.onScroll}
+        scrollEventThrottle={16}
+        // rows have one fixed height: the list places them without measuring each
+        getItemLayout={(_, row) => ({
+          length: rowLength,
+          offset: contentTop + rowLength * row,
+          index: row,
+        })}
+        // a screen's rows per batch, five screens either side: a fast fling mounts small batches
+        // often instead of twenty cards in one frame, and still finds its rows drawn
+        maxToRenderPerBatch={rowsPerBatch}
+        windowSize={windowScreens}
+        renderItem={({ item }) => (
+          <View style={[cell, styles.cell]}>
+            <ProductWidget product={item} />
+          </View>
+        )}
+      />
       {showBar && (
         <FloatingBar testID="order-bar" bar={bar} height={orderBarHeight}>
           <OrderBar state={state} />

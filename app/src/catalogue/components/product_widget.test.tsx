@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
 
 import { Db } from '../../database/db';
 import { CartNotifier } from '../../notifiers/cart_notifier';
@@ -10,7 +10,6 @@ import { StockNotifier } from '../../notifiers/stock_notifier';
 import { openRegistry, renderInStack } from '../../test_support/catalogue_harness';
 import { cartRow, product } from '../../test_support/fixtures';
 import { ProductWidget } from './product_widget';
-import { SharedTextsHeightContext, useSharedTextsHeight } from './shared_texts_height';
 
 let registry: Registry;
 beforeEach(async () => {
@@ -249,46 +248,4 @@ test.each([
   const texts = screen.getByText('Товар 1', { includeHiddenElements: true }).parent!;
   await fireEvent(texts, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 165, height } } });
   expect(screen.queryByText('Описание')?.props.numberOfLines ?? null).toBe(lines);
-});
-
-test('in a grid a card mounted after one was laid out starts with the lines that fit, and renders once', async () => {
-  await given(1, 3);
-  await given(2, 3);
-  const commits: string[] = [];
-  function Grid() {
-    const textsHeight = useSharedTextsHeight();
-    const [ids, setIds] = useState([1]);
-    return (
-      <SharedTextsHeightContext.Provider value={textsHeight}>
-        <Pressable accessibilityRole="button" onPress={() => setIds([1, 2])}>
-          <Text>more</Text>
-        </Pressable>
-        {ids.map((id) => (
-          <Profiler
-            key={id}
-            id={String(id)}
-            onRender={(card, phase) => commits.push(`${card} ${phase}`)}
-          >
-            <ProductWidget product={product(id)} />
-          </Profiler>
-        ))}
-      </SharedTextsHeightContext.Provider>
-    );
-  }
-  await renderInStack(registry, () => <Grid />);
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 165, height: 80 } } };
-  await fireEvent(
-    screen.getByText('Товар 1', { includeHiddenElements: true }).parent!,
-    'layout',
-    layout,
-  );
-  commits.length = 0;
-  await fireEvent.press(screen.getByRole('button', { name: 'more' }));
-  expect(screen.getAllByText('Описание').map((t) => t.props.numberOfLines)).toEqual([2, 2]);
-  await fireEvent(
-    screen.getByText('Товар 2', { includeHiddenElements: true }).parent!,
-    'layout',
-    layout,
-  );
-  expect(commits.filter((c) => c.startsWith('2 '))).toEqual(['2 mount']);
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useContext, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,7 +24,6 @@ import { useAppTheme } from '../../settings/use_app_theme';
 import { CartControl } from './cart_control';
 import { DiscountBadge } from './discount_badge';
 import { FavoriteHeart } from './favorite_heart';
-import { SharedTextsHeightContext } from './shared_texts_height';
 import { NetworkImage } from '../../widgets/network_image';
 
 /**
@@ -138,13 +137,11 @@ const maxDescriptionLines = 3;
 
 /**
  * As many description lines as fit whole under the name in the space the card leaves its texts,
- * so no line is cut through; three until that space is known (from this card or, in a grid,
- * from the cards laid out before it).
+ * so no line is cut through; three until that space is known.
  */
 function useDescriptionLines() {
   const scale = Math.min(useWindowDimensions().fontScale, maxTextScale);
-  const shared = useContext(SharedTextsHeightContext);
-  const [height, setHeight] = useState<number | null>(() => shared?.height ?? null);
+  const [height, setHeight] = useState<number | null>(null);
   const free = height === null ? null : height - textsTop - nameLine * scale - descriptionGap;
   const count =
     free === null
@@ -152,11 +149,7 @@ function useDescriptionLines() {
       : Math.max(0, Math.min(maxDescriptionLines, Math.floor(free / (descriptionLine * scale))));
   return {
     count,
-    onLayout: (e: LayoutChangeEvent) => {
-      const measured = e.nativeEvent.layout.height;
-      if (shared !== null) shared.height = measured;
-      setHeight(measured);
-    },
+    onLayout: (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
   };
 }
 
