@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PagingController } from '../core/paging_controller';
+import { texts } from '../core/texts';
 import type { Product } from '../models/product_json_model';
 import type { Registry } from '../notifiers/registry';
 import { StockNotifier } from '../notifiers/stock_notifier';
@@ -296,7 +297,9 @@ describe('ProductPage', () => {
     await screen.findByRole('button', { name: 'Товар 20' });
     // the content grows while the list stays at its end
     await fireEvent(list, 'contentSizeChange', 390, 1200);
-    await screen.findByRole('button', { name: 'Товар 25' });
+    // the grid draws only the rows near its window, so the last page shows by its spinner going
+    await waitFor(() => expect(pages()).toEqual([0, 1, 2]));
+    await waitFor(() => expect(screen.queryByLabelText(texts.loading.ru)).toBeNull());
     // the last page is in: nothing more to ask for
     await fireEvent(list, 'contentSizeChange', 390, 1300);
     expect(pages()).toEqual([0, 1, 2]);

@@ -34,6 +34,8 @@ const lowPriceSort = 'price,asc&sort=id,asc';
 const highPriceSort = 'price,desc&sort=id,asc';
 
 const orderBarHeight = 60;
+const rowsPerBatch = 3;
+const windowScreens = 11;
 
 /** The products of one query, ten a page, with the total and the price order. */
 export class ProductPageState extends Notifier {
@@ -174,6 +176,8 @@ function ProductGrid({ state }: { state: ProductPageState }) {
   const showBar = state.total > 1;
   const bar = useFloatingBar(orderBarHeight);
   const barSpace = showBar ? orderBarHeight : 0;
+  const contentTop = barSpace + productGrid.spacing;
+  const rowLength = cell.height + productGrid.spacing;
 
   return (
     <View style={styles.grid}>
@@ -185,9 +189,19 @@ function ProductGrid({ state }: { state: ProductPageState }) {
         numColumns={productGrid.columns}
         keyExtractor={(product, i) => `${product.id ?? 'i'}-${i}`}
         columnWrapperStyle={styles.columns}
-        contentContainerStyle={{ paddingTop: barSpace + productGrid.spacing }}
+        contentContainerStyle={{ paddingTop: contentTop }}
         onScroll={bar.onScroll}
         scrollEventThrottle={16}
+        // rows have one fixed height: the list places them without measuring each
+        getItemLayout={(_, row) => ({
+          length: rowLength,
+          offset: contentTop + rowLength * row,
+          index: row,
+        })}
+        // a screen's rows per batch, five screens either side: a fast fling mounts small batches
+        // often instead of twenty cards in one frame, and still finds its rows drawn
+        maxToRenderPerBatch={rowsPerBatch}
+        windowSize={windowScreens}
         renderItem={({ item }) => (
           <View style={[cell, styles.cell]}>
             <ProductWidget product={item} />
