@@ -14,7 +14,7 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { FloatingBar, useFloatingBar } from './components/floating_bar';
+import { FloatingBar, useFloatingBar } from '../widgets/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { productCellSize, productGrid } from './components/product_grid';
 import { ProductWidget } from './components/product_widget';

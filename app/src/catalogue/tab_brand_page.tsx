@@ -15,7 +15,7 @@ import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { BrandWidget } from './components/brand_widget';
-import { FloatingBar, useFloatingBar } from './components/floating_bar';
+import { FloatingBar, useFloatingBar } from '../widgets/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 import { QueryType, type PageParams } from '../navigation/page_params';
 

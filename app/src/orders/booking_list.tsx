@@ -27,11 +27,8 @@ import { StockNotifier } from '../notifiers/stock_notifier';
 import type { HttpResponse } from '../platform/http';
 import { useAppTheme } from '../settings/use_app_theme';
 import { BookingFilterBox } from './components/booking_filter_box';
-import {
-  BookingListHeader,
-  bookingListHeaderHeight,
-  useFloatingHeader,
-} from './components/booking_list_header';
+import { BookingListHeader, bookingListHeaderHeight } from './components/booking_list_header';
+import { useFloatingBar } from '../widgets/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
 
 const listTexts = {
@@ -280,7 +277,7 @@ export function BookingListView<T extends ListedBooking>({
   dragsOnlyWhenTall?: boolean;
 }) {
   const theme = useAppTheme();
-  const { translateY, onScroll } = useFloatingHeader();
+  const { offset: translateY, onScroll } = useFloatingBar(bookingListHeaderHeight);
   const { Card } = state.list;
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }, style]}>

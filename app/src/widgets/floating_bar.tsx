@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -19,26 +19,30 @@ const returnDuration = 150;
 export function useFloatingBar(height: number) {
   const [offset] = useState(() => new Animated.Value(0));
   const track = useRef({ lastY: 0, shown: 0 });
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // an overscroll at the top (iOS) counts as the top
-    const y = Math.max(0, e.nativeEvent.contentOffset.y);
-    const dy = y - track.current.lastY;
-    track.current.lastY = y;
-    if (dy > 0) {
-      const next = Math.max(-height, track.current.shown - dy);
-      if (next !== track.current.shown) {
-        track.current.shown = next;
-        offset.setValue(next);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // an overscroll at the top (iOS) counts as the top
+      const y = Math.max(0, e.nativeEvent.contentOffset.y);
+      const dy = y - track.current.lastY;
+      track.current.lastY = y;
+      if (dy > 0) {
+        const next = Math.max(-height, track.current.shown - dy);
+        if (next !== track.current.shown) {
+          track.current.shown = next;
+          offset.setValue(next);
+        }
+      } else if (dy < 0 && track.current.shown !== 0) {
+        track.current.shown = 0;
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: returnDuration,
+          // the same (JS) driver as the setValue calls while scrolling down
+          useNativeDriver: false,
+        }).start();
       }
-    } else if (dy < 0 && track.current.shown !== 0) {
-      track.current.shown = 0;
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: returnDuration,
-        useNativeDriver: false,
-      }).start();
-    }
-  };
+    },
+    [height, offset],
+  );
   return { offset, onScroll };
 }
 
