@@ -149,7 +149,8 @@ try {
         const start = await benchStartup(env);
         print(start.figures);
         notes.push(
-          'Start-up of the app, median milestones (ms since navigation start, CPU 4x):',
+          'Start-up, median milestones (ms since navigation start, CPU 4x), with the median time the',
+          'main thread spent in long tasks since the step before (busy):',
           ...start.timeline,
           '',
         );

@@ -157,30 +157,45 @@ export async function benchStartup(env: BenchEnv): Promise<StartupResult> {
       'baseline: blank Expo app, first text',
     ),
   ];
-  const milestones = [...new Set(appRuns.flatMap((r) => Object.keys(r.timeline)))];
-  const ordered = milestones
-    .map(
-      (m) =>
-        [m, median(appRuns.flatMap((r) => (m in r.timeline ? [r.timeline[m]!] : [])))] as const,
-    )
-    .sort((a, b) => a[1] - b[1]);
-  // per step, the median time the main thread spent in long tasks since the step before
-  const timeline = ordered.map(([m, at], i) => {
-    const previous = i === 0 ? null : ordered[i - 1]![0];
-    const busy = median(
-      appRuns.flatMap((r) =>
-        m in r.timeline && (previous === null || previous in r.timeline)
-          ? [
-              busyBetween(
-                r.longTasks,
-                previous === null ? 0 : r.timeline[previous]!,
-                r.timeline[m]!,
-              ),
-            ]
-          : [],
-      ),
+  // per step, the median time and the median time the main thread spent in long tasks since the
+  // step before, for the app and beside it for the skeleton, so the gap shows where it opens
+  const steps = (sideRuns: StartRun[]) => {
+    const names = [...new Set(sideRuns.flatMap((r) => Object.keys(r.timeline)))];
+    const ordered = names
+      .map(
+        (m) =>
+          [m, median(sideRuns.flatMap((r) => (m in r.timeline ? [r.timeline[m]!] : [])))] as const,
+      )
+      .sort((a, b) => a[1] - b[1]);
+    return new Map(
+      ordered.map(([m, at], i) => {
+        const previous = i === 0 ? null : ordered[i - 1]![0];
+        const busy = median(
+          sideRuns.flatMap((r) =>
+            m in r.timeline && (previous === null || previous in r.timeline)
+              ? [
+                  busyBetween(
+                    r.longTasks,
+                    previous === null ? 0 : r.timeline[previous]!,
+                    r.timeline[m]!,
+                  ),
+                ]
+              : [],
+          ),
+        );
+        return [m, { at, busy }] as const;
+      }),
     );
-    return `${String(at).padStart(8)} ms  ${m.padEnd(46)} main thread busy ${Math.round(busy)} ms before it`;
-  });
+  };
+  const app = steps(appRuns);
+  const skeleton = steps(skeletonRuns);
+  const cell = (step: { at: number; busy: number } | undefined) =>
+    step === undefined
+      ? '-'.padStart(22)
+      : `${String(step.at).padStart(6)} ms (busy ${String(Math.round(step.busy)).padStart(3)})`;
+  const timeline = [
+    `${''.padEnd(46)} ${'app'.padEnd(22)} skeleton`,
+    ...[...app.keys()].map((m) => `${m.padEnd(46)} ${cell(app.get(m))} ${cell(skeleton.get(m))}`),
+  ];
   return { figures, timeline, appRuns, skeletonRuns, baselineRuns };
 }

@@ -119,6 +119,10 @@ export class HomePageState extends Notifier {
     private readonly overlay: Overlay | null = null,
   ) {
     super();
+    // The shell shows this page once the answer is in: taken now, the first render has it, and
+    // the page is not drawn twice (with a spinner, then with the answer).
+    const future = registry.get(HomeModel).futureHome;
+    if (future?.state === 'done') this.take(future.value!);
   }
 
   /** Registers the one continuation on the shell's home request. */
@@ -126,19 +130,15 @@ export class HomePageState extends Notifier {
     if (this.started) return;
     this.started = true;
     const future = this.registry.get(HomeModel).futureHome;
-    const cart = this.registry.get(CartNotifier);
     if (future === null) return;
+    if (this.payload !== null) {
+      this.applyToApp(this.payload);
+      return;
+    }
     future.promise.then(
       (payload) => {
-        const terminalPay = payload.configList?.find((c) => c.name === 'terminalPay');
-        // Without the entry the cart keeps its default.
-        if (terminalPay !== undefined) cart.setTerminalPay(terminalPay.val);
-        this._pageCount = payload.banners?.length ?? 0;
-        this.operatorPhones = payload.operatorPhoneList ?? [];
-        void this._loadAdminToken();
-        this.payload = payload;
-        this.items = homeItems(payload);
-        this.phase = 'ready';
+        this.take(payload);
+        this.applyToApp(payload);
         this.notifyListeners();
       },
       (error: unknown) => {
@@ -147,6 +147,22 @@ export class HomePageState extends Notifier {
         this.notifyListeners();
       },
     );
+  }
+
+  private take(payload: HomeJsonModel): void {
+    this._pageCount = payload.banners?.length ?? 0;
+    this.operatorPhones = payload.operatorPhoneList ?? [];
+    this.payload = payload;
+    this.items = homeItems(payload);
+    this.phase = 'ready';
+  }
+
+  /** What the answer sets beyond this page: the cart's payment setting and the admin check. */
+  private applyToApp(payload: HomeJsonModel): void {
+    const terminalPay = payload.configList?.find((c) => c.name === 'terminalPay');
+    // Without the entry the cart keeps its default.
+    if (terminalPay !== undefined) this.registry.get(CartNotifier).setTerminalPay(terminalPay.val);
+    void this._loadAdminToken();
   }
 
   setCurrentBanner(index: number): void {

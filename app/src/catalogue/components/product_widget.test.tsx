@@ -9,7 +9,8 @@ import type { Registry } from '../../notifiers/registry';
 import { StockNotifier } from '../../notifiers/stock_notifier';
 import { openRegistry, renderInStack } from '../../test_support/catalogue_harness';
 import { cartRow, product } from '../../test_support/fixtures';
-import { ProductWidget } from './product_widget';
+import { productCellSize } from './product_grid';
+import { ProductWidget, descriptionLineCount } from './product_widget';
 
 let registry: Registry;
 beforeEach(async () => {
@@ -234,18 +235,21 @@ describe('on phones a tap in the cart control never reaches the card beneath', (
   });
 });
 
-// The test renderer's system font size is 2×, which the card caps at 1.3×: a name line of 23.4
-// and description lines of 20.8 under 4 + 2 of spacing.
+// A 390 phone's cell is 180 × 310.3, a 320 phone's 145 × 250; the font scale counts up to 1.3.
 test.each([
-  [40, null],
-  [51, 1],
-  [80, 2],
-  [120, 3],
-])('texts %p high show %p whole description lines', async (height, lines) => {
+  [390, 1, 2],
+  [390, 1.3, 1],
+  [390, 2, 1],
+  [320, 1, 1],
+  [320, 1.3, 0],
+  [750, 2, 3],
+])('a %p wide screen at font scale %p shows %p whole description lines', (width, scale, lines) => {
+  expect(descriptionLineCount(productCellSize(width), scale)).toBe(lines);
+});
+
+test('the card shows the description lines its cell leaves room for', async () => {
   await given(1, 3);
   await cards(1);
+  // the test renderer's screen: 750 wide at font scale 2
   expect(screen.getByText('Описание').props.numberOfLines).toBe(3);
-  const texts = screen.getByText('Товар 1', { includeHiddenElements: true }).parent!;
-  await fireEvent(texts, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 165, height } } });
-  expect(screen.queryByText('Описание')?.props.numberOfLines ?? null).toBe(lines);
 });

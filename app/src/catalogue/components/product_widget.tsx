@@ -1,14 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { priceNumber, priceText } from '../../core/price_text';
 import { pickField } from '../../core/bilingual';
@@ -25,9 +18,10 @@ import { CartControl } from './cart_control';
 import { DiscountBadge } from './discount_badge';
 import { FavoriteHeart } from './favorite_heart';
 import { NetworkImage } from '../../widgets/network_image';
+import { productCellSize, type CellSize } from './product_grid';
 
 /**
- * A product card of the catalogue grids; it fills the cell the grid gives it. The heart and the
+ * A product card of the catalogue grids; it fills the grid's cell (`productCellSize`). The heart and the
  * cart control watch only this product's favourite, cart count and stock, so a change to another
  * product re-renders nothing here.
  */
@@ -37,7 +31,8 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const cart = useRead(CartNotifier);
   const favorites = useRead(FavoriteNotifier);
-  const descriptionLines = useDescriptionLines();
+  const screen = useWindowDimensions();
+  const descriptionLines = descriptionLineCount(productCellSize(screen.width), screen.fontScale);
 
   const { id, price, oldPrice } = product;
   if (id === null || price === null || oldPrice === null) return null;
@@ -67,7 +62,7 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         <NetworkImage path={product.thumbnailUrl} style={styles.image} />
         <DiscountBadge price={price} oldPrice={oldPrice} />
       </View>
-      <View style={styles.texts} onLayout={descriptionLines.onLayout}>
+      <View style={styles.texts}>
         {/* the button above already carries the name */}
         <Text
           aria-hidden
@@ -77,9 +72,9 @@ export const ProductWidget = memo(function ProductWidget({ product }: { product:
         >
           {name}
         </Text>
-        {descriptionLines.count > 0 && (
+        {descriptionLines > 0 && (
           <Text
-            numberOfLines={descriptionLines.count}
+            numberOfLines={descriptionLines}
             maxFontSizeMultiplier={maxTextScale}
             style={[styles.description, { color: theme.faintText }]}
           >
@@ -134,23 +129,20 @@ const nameLine = 18;
 const descriptionGap = 2;
 const descriptionLine = 16;
 const maxDescriptionLines = 3;
+const priceLine = 16;
+/** The cart control's button or count row (44) and the padding under it. */
+const controlHeight = 48;
 
 /**
- * As many description lines as fit whole under the name in the space the card leaves its texts,
- * so no line is cut through; three until that space is known.
+ * As many description lines as fit whole under the name in a card of `cell`'s size, so no line
+ * is cut through. Every other part of the card has a known height, so this needs no measuring
+ * (which would draw each card twice).
  */
-function useDescriptionLines() {
-  const scale = Math.min(useWindowDimensions().fontScale, maxTextScale);
-  const [height, setHeight] = useState<number | null>(null);
-  const free = height === null ? null : height - textsTop - nameLine * scale - descriptionGap;
-  const count =
-    free === null
-      ? maxDescriptionLines
-      : Math.max(0, Math.min(maxDescriptionLines, Math.floor(free / (descriptionLine * scale))));
-  return {
-    count,
-    onLayout: (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
-  };
+export function descriptionLineCount(cell: CellSize, fontScale: number): number {
+  const scale = Math.min(fontScale, maxTextScale);
+  const texts = cell.height - cell.width - priceLine * scale - controlHeight;
+  const free = texts - textsTop - nameLine * scale - descriptionGap;
+  return Math.max(0, Math.min(maxDescriptionLines, Math.floor(free / (descriptionLine * scale))));
 }
 
 const styles = StyleSheet.create({
@@ -184,8 +176,13 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   priceRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  price: { fontFamily: fonts.bold, fontSize: 14 },
+  price: { fontFamily: fonts.bold, fontSize: 14, lineHeight: priceLine },
   singlePrice: { textAlign: 'center' },
-  oldPrice: { fontFamily: fonts.bold, fontSize: 13, textDecorationLine: 'line-through' },
+  oldPrice: {
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    lineHeight: priceLine,
+    textDecorationLine: 'line-through',
+  },
   control: { paddingHorizontal: 6, paddingBottom: 4 },
 });

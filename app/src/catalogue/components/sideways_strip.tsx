@@ -28,7 +28,8 @@ function panOnlyInward(node: HTMLElement): () => void {
     const sideways = [!atStart && 'pan-left', !atEnd && 'pan-right'].filter(Boolean);
     node.style.touchAction = [...sideways, 'pan-y'].join(' ');
   };
-  update();
+  // first called with the observer's first report, once the strip is laid out: reading its
+  // offsets here, while the page is being built, would make the browser lay it out an extra time
   const resized = new ResizeObserver(update);
   resized.observe(node);
   if (node.firstElementChild) resized.observe(node.firstElementChild);
