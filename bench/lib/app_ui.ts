@@ -1,5 +1,7 @@
 // How the suite finds things in the app's web build: by accessible role, label and text, as a
-// user meets them. All lookups of product cards and order cards live here.
+// user meets them. All lookups of product cards and order cards live here. Taps are touch taps,
+// as on a phone: a mouse left over the page would have the browser hit-test and send a hover
+// move to it on every scrolled frame, work no phone does.
 import type { Page } from 'playwright-core';
 
 /** Labels of the favourite heart, which every product card holds (ru and tm, both states). */
@@ -122,9 +124,9 @@ export async function waitForCards(page: Page, timeoutMs = 20_000): Promise<void
   });
 }
 
-/** Clicks the centre of the first on-screen element with this exact text. */
+/** Taps the centre of the first on-screen element with this exact text. */
 export async function tapText(page: Page, text: string, timeoutMs = 10_000): Promise<void> {
-  await page.getByText(text, { exact: true }).first().click({ timeout: timeoutMs });
+  await page.getByText(text, { exact: true }).first().tap({ timeout: timeoutMs });
 }
 
 // Navigation steps remember the element they tapped (window.__trail): going forward is done when
@@ -140,7 +142,7 @@ async function tapRemembered(page: Page, find: string, timeoutMs: number): Promi
     const r = el.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + Math.min(r.height / 2, 40), label: window.__bench.cardName(el) || el.getAttribute('aria-label') || el.textContent };
   })()`)) as { x: number; y: number; label: string };
-  await page.mouse.click(target.x, target.y);
+  await page.touchscreen.tap(target.x, target.y);
   await page.waitForFunction(coveredTop, null, { timeout: timeoutMs });
   return target.label;
 }
@@ -162,7 +164,7 @@ export async function goBack(page: Page, timeoutMs = 15_000): Promise<void> {
     .getByRole('button', { name: backLabel, exact: true })
     .filter({ visible: true })
     .last()
-    .click({ timeout: timeoutMs });
+    .tap({ timeout: timeoutMs });
   await page.waitForFunction(
     `(() => { const el = window.__trail[window.__trail.length - 1]; return el.isConnected && window.__bench.shown(el); })()`,
     null,
@@ -173,9 +175,9 @@ export async function goBack(page: Page, timeoutMs = 15_000): Promise<void> {
 
 /** Selects a tab of the tab bar by its label. */
 export async function selectTab(page: Page, label: string, timeoutMs = 10_000): Promise<void> {
-  await page.getByRole('tab', { name: label, exact: true }).click({ timeout: timeoutMs });
+  await page.getByRole('tab', { name: label, exact: true }).tap({ timeout: timeoutMs });
 }
 
 export async function tapButton(page: Page, name: string, timeoutMs = 10_000): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).first().click({ timeout: timeoutMs });
+  await page.getByRole('button', { name, exact: true }).first().tap({ timeout: timeoutMs });
 }

@@ -13,8 +13,9 @@ export interface ProductStock {
   readonly oldPrice: number;
 }
 
+/** Entries by product id, in the order first seen: a lookup per card stays cheap in long lists. */
 export interface StockState {
-  readonly stocks: readonly ProductStock[];
+  readonly byId: ReadonlyMap<number, ProductStock>;
 }
 
 type StockSource = ProductList | ProductHome | Product | BookingProduct;
@@ -35,11 +36,11 @@ function* stockValues(list: readonly StockSource[]): Generator<ProductStock> {
 /** One entry of stock and prices per product id seen in any backend answer during the run. */
 export class StockNotifier extends Store<StockState> {
   constructor(readonly cart: CartNotifier) {
-    super({ stocks: [] });
+    super({ byId: new Map() });
   }
 
   get stocks(): readonly ProductStock[] {
-    return this.state.stocks;
+    return [...this.state.byId.values()];
   }
 
   stockOf(id: number): ProductStock | undefined {
@@ -48,12 +49,12 @@ export class StockNotifier extends Store<StockState> {
 
   updateStock(list: readonly StockSource[] | null): void {
     if (list === null) return;
-    this.set({ stocks: withEntries(this.stocks, stockValues(list)) });
+    this.set({ byId: withEntries(this.state.byId, stockValues(list)) });
     this.notifyListeners();
   }
 
   addOrUpdateProduct(id: number, available: number, price: number, oldPrice: number): void {
-    this.set({ stocks: withEntries(this.stocks, [{ id, available, price, oldPrice }]) });
+    this.set({ byId: withEntries(this.state.byId, [{ id, available, price, oldPrice }]) });
   }
 
   /** Brings the cart rows up to date; answers whether a count or a price changed. */
@@ -77,20 +78,16 @@ export class StockNotifier extends Store<StockState> {
 
 /** The entry of product `id` in a stock snapshot. */
 export function stockIn(state: StockState, id: number): ProductStock | undefined {
-  return state.stocks.find((s) => s.id === id);
+  return state.byId.get(id);
 }
 
-/** The stock list with each entry of `entries` put in place of its id's, or appended. */
+/** The entries with each of `entries` put in place of its id's, or added at the end. */
 function withEntries(
-  stocks: readonly ProductStock[],
+  byId: ReadonlyMap<number, ProductStock>,
   entries: Iterable<ProductStock>,
-): readonly ProductStock[] {
-  const next = [...stocks];
-  for (const entry of entries) {
-    const index = next.findIndex((s) => s.id === entry.id);
-    if (index < 0) next.push(entry);
-    else next[index] = entry;
-  }
+): ReadonlyMap<number, ProductStock> {
+  const next = new Map(byId);
+  for (const entry of entries) next.set(entry.id, entry);
   return next;
 }
 
