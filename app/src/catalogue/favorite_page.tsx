@@ -11,7 +11,7 @@ import { useWatch } from '../notifiers/registry';
 import { NoImplicitScrollPhysics } from '../settings/no_implicit_scroll_physics';
 import { fonts } from '../settings/themes';
 import { useAppTheme } from '../settings/use_app_theme';
-import { productCellSize, productGrid } from './components/product_grid';
+import { offscreenSkipped, productCellSize, productGrid } from './components/product_grid';
 import { ProductWidget } from './components/product_widget';
 
 const pageTexts = {
@@ -34,7 +34,8 @@ export function FavoritePage() {
   const products = useMemo(() => favorites.map(favoriteToProductConverter), [favorites]);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const cell = productCellSize(width);
+  const cell = useMemo(() => productCellSize(width), [width]);
+  const cellStyle = [styles.cell, cell, offscreenSkipped(cell)];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
@@ -58,8 +59,8 @@ export function FavoritePage() {
           numColumns={productGrid.columns}
           keyExtractor={(product) => String(product.id)}
           renderItem={({ item }) => (
-            <View style={[styles.cell, { width: cell.width, height: cell.height }]}>
-              <ProductWidget product={item} />
+            <View style={cellStyle}>
+              <ProductWidget product={item} cell={cell} />
             </View>
           )}
           columnWrapperStyle={styles.row}

@@ -16,7 +16,7 @@ import { useAppTheme } from '../settings/use_app_theme';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { FloatingBar, useFloatingBar } from '../widgets/floating_bar';
 import { PagedListView } from '../widgets/paged_list_view';
-import { productCellSize, productGrid } from './components/product_grid';
+import { offscreenSkipped, productCellSize, productGrid } from './components/product_grid';
 import { ProductWidget } from './components/product_widget';
 import { QueryType, type RootParams } from '../navigation/page_params';
 import { ProductDetailPage } from './product_detail_page';
@@ -172,7 +172,9 @@ function ProductPageBody({ state }: { state: ProductPageState }) {
 }
 
 function ProductGrid({ state }: { state: ProductPageState }) {
-  const cell = productCellSize(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const cell = useMemo(() => productCellSize(width), [width]);
+  const cellStyle = [cell, styles.cell, offscreenSkipped(cell)];
   const showBar = state.total > 1;
   const bar = useFloatingBar(orderBarHeight);
   const barSpace = showBar ? orderBarHeight : 0;
@@ -203,8 +205,8 @@ function ProductGrid({ state }: { state: ProductPageState }) {
         maxToRenderPerBatch={rowsPerBatch}
         windowSize={windowScreens}
         renderItem={({ item }) => (
-          <View style={[cell, styles.cell]}>
-            <ProductWidget product={item} />
+          <View style={cellStyle}>
+            <ProductWidget product={item} cell={cell} />
           </View>
         )}
       />

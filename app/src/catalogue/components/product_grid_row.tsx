@@ -1,17 +1,19 @@
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Product } from '../../models/product_json_model';
-import { productCellSize, productGrid } from './product_grid';
+import { offscreenSkipped, productCellSize, productGrid } from './product_grid';
 import { ProductWidget } from './product_widget';
 
 /** One row of a product card grid (up to two cards) for lists that mix cards with other rows. */
 export function ProductGridRow({ products }: { products: readonly Product[] }) {
-  const cell = productCellSize(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const cell = useMemo(() => productCellSize(width), [width]);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, offscreenSkipped({ width, height: cell.height })]}>
       {products.map((product, i) => (
         <View key={product.id ?? `i${i}`} style={cell}>
-          <ProductWidget product={product} />
+          <ProductWidget product={product} cell={cell} />
         </View>
       ))}
     </View>

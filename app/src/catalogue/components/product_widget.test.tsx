@@ -12,6 +12,9 @@ import { cartRow, product } from '../../test_support/fixtures';
 import { productCellSize } from './product_grid';
 import { ProductWidget, descriptionLineCount } from './product_widget';
 
+// a 390 wide phone's cell
+const cell = productCellSize(390);
+
 let registry: Registry;
 beforeEach(async () => {
   ({ registry } = await openRegistry());
@@ -33,7 +36,7 @@ const cards = (...ids: number[]) =>
     () => (
       <>
         {ids.map((id) => (
-          <ProductWidget key={id} product={product(id)} />
+          <ProductWidget key={id} product={product(id)} cell={cell} />
         ))}
       </>
     ),
@@ -149,7 +152,7 @@ test.each([
   async (price, oldPrice, badge, priceShown, old) => {
     registry.get(StockNotifier).addOrUpdateProduct(1, 3, price, oldPrice);
     await renderInStack(registry, () => (
-      <ProductWidget product={product(1, { price, oldPrice })} />
+      <ProductWidget product={product(1, { price, oldPrice })} cell={cell} />
     ));
     expect(screen.getByText(priceShown)).toBeOnTheScreen();
     expect(screen.queryByText(/%$/)?.props.children ?? null).toBe(badge);
@@ -162,8 +165,8 @@ test('the heart toggles the favourite, and every card of the product follows', a
   await given(1, 3);
   await renderInStack(registry, () => (
     <>
-      <ProductWidget product={product(1)} />
-      <ProductWidget product={product(1)} />
+      <ProductWidget product={product(1)} cell={cell} />
+      <ProductWidget product={product(1)} cell={cell} />
     </>
   ));
   const hearts = () => screen.getAllByRole('button', { name: /избранно/ });
@@ -201,7 +204,7 @@ test('adding one product re-renders only that product’s card', async () => {
           id={String(id)}
           onRender={() => commits.set(id, (commits.get(id) ?? 0) + 1)}
         >
-          <ProductWidget product={product(id)} />
+          <ProductWidget product={product(id)} cell={cell} />
         </Profiler>
       ))}
     </>
@@ -250,6 +253,6 @@ test.each([
 test('the card shows the description lines its cell leaves room for', async () => {
   await given(1, 3);
   await cards(1);
-  // the test renderer's screen: 750 wide at font scale 2
-  expect(screen.getByText('Описание').props.numberOfLines).toBe(3);
+  // the test renderer's font scale is 2
+  expect(screen.getByText('Описание').props.numberOfLines).toBe(1);
 });

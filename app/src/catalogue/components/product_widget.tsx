@@ -18,21 +18,27 @@ import { CartControl } from './cart_control';
 import { DiscountBadge } from './discount_badge';
 import { FavoriteHeart } from './favorite_heart';
 import { NetworkImage } from '../../widgets/network_image';
-import { productCellSize, type CellSize } from './product_grid';
+import type { CellSize } from './product_grid';
 
 /**
- * A product card of the catalogue grids; it fills the grid's cell (`productCellSize`). The heart and the
+ * A product card of the catalogue grids; it fills the grid's cell. The heart and the
  * cart control watch only this product's favourite, cart count and stock, so a change to another
  * product re-renders nothing here.
  */
-export const ProductWidget = memo(function ProductWidget({ product }: { product: Product }) {
+export const ProductWidget = memo(function ProductWidget({
+  product,
+  cell,
+}: {
+  product: Product;
+  /** The grid's cell, which the card fills: its texts get the lines the rest leaves. */
+  cell: CellSize;
+}) {
   const language = useLanguage();
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<PageParams>>();
   const cart = useRead(CartNotifier);
   const favorites = useRead(FavoriteNotifier);
-  const screen = useWindowDimensions();
-  const descriptionLines = descriptionLineCount(productCellSize(screen.width), screen.fontScale);
+  const descriptionLines = descriptionLineCount(cell, useWindowDimensions().fontScale);
 
   const { id, price, oldPrice } = product;
   if (id === null || price === null || oldPrice === null) return null;
