@@ -10,3 +10,7 @@ afterEach(() => cleanup());
 // Debug lines (platform/log.ts) are for a developer's console, not the test report; a test that
 // reads them spies on console.log.
 console.log = () => {};
+
+// The preset's requestAnimationFrame is a zero-delay timer: one asked for in a file's last test
+// (an animation's next frame) fires before the file's environment is torn down, not after it.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 0)));
