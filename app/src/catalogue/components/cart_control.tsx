@@ -9,6 +9,7 @@ import { StockNotifier, stockIn } from '../../notifiers/stock_notifier';
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
 import { useOverlay } from '../../widgets/overlay';
+import { cardTextScale } from './product_grid';
 
 const labels = {
   notAvailable: { ru: 'Нет в наличии', tm: 'Ammarda ýok' },
@@ -46,6 +47,8 @@ export function CartControl({
   const count = useWatch(CartNotifier, (n) => n.products.find((p) => p.id === id)?.count ?? null);
   const stock = useWatch(StockNotifier, (s) => stockIn(s, id)?.available ?? 0);
   const buttonStyle = variant === 'card' ? styles.cardButton : styles.detailButton;
+  // on a card, whose cell has a fixed size, the texts grow only as far as the card's own
+  const textScale = variant === 'card' ? cardTextScale : undefined;
 
   if (stock < 1) {
     return (
@@ -54,7 +57,11 @@ export function CartControl({
         accessibilityState={{ disabled: true }}
         style={[styles.outlined, buttonStyle, { borderColor: 'grey' }]}
       >
-        <Text numberOfLines={1} style={[styles.buttonText, { color: 'grey' }]}>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={textScale}
+          style={[styles.buttonText, { color: 'grey' }]}
+        >
           {t(labels.notAvailable)}
         </Text>
       </View>
@@ -74,7 +81,11 @@ export function CartControl({
         hitSlop={variant === 'detail' ? 3 : undefined}
         style={[styles.outlined, buttonStyle, { borderColor: theme.secondary }]}
       >
-        <Text numberOfLines={1} style={[styles.buttonText, { color: theme.secondary }]}>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={textScale}
+          style={[styles.buttonText, { color: theme.secondary }]}
+        >
           {t(labels.addToCart)}
         </Text>
       </Pressable>
@@ -108,7 +119,7 @@ export function CartControl({
       >
         <MaterialCommunityIcons name="minus-box" size={30} color={theme.secondary} />
       </Pressable>
-      <Text style={[styles.count, { color: theme.text }]}>
+      <Text maxFontSizeMultiplier={textScale} style={[styles.count, { color: theme.text }]}>
         {count}
         {t(labels.pieces)}
       </Text>

@@ -7,6 +7,9 @@ export const productGrid = {
   aspectRatio: 0.58,
 } as const;
 
+/** A card's cell has a fixed size, so its texts grow with the system font size only so far. */
+export const cardTextScale = 1.3;
+
 export interface CellSize {
   width: number;
   height: number;

@@ -56,6 +56,8 @@ describe('cart control', () => {
     await given(1, stock, inCart);
     await cards(1);
     expect(screen.getByText(shown)).toBeOnTheScreen();
+    // no larger with the system font than the card's texts: the card's cell has a fixed height
+    expect(screen.getByText(shown).props.maxFontSizeMultiplier).toBe(1.3);
     const countControls = shown.endsWith('шт') ? 1 : 0;
     expect(screen.queryAllByRole('button', { name: 'Увеличить количество' })).toHaveLength(
       countControls,

@@ -18,7 +18,7 @@ import { CartControl } from './cart_control';
 import { DiscountBadge } from './discount_badge';
 import { FavoriteHeart } from './favorite_heart';
 import { NetworkImage } from '../../widgets/network_image';
-import type { CellSize } from './product_grid';
+import { cardTextScale, type CellSize } from './product_grid';
 
 /**
  * A product card of the catalogue grids; it fills the grid's cell. The heart and the
@@ -73,7 +73,7 @@ export const ProductWidget = memo(function ProductWidget({
         <Text
           aria-hidden
           numberOfLines={1}
-          maxFontSizeMultiplier={maxTextScale}
+          maxFontSizeMultiplier={cardTextScale}
           style={[styles.name, { color: theme.text }]}
         >
           {name}
@@ -81,7 +81,7 @@ export const ProductWidget = memo(function ProductWidget({
         {descriptionLines > 0 && (
           <Text
             numberOfLines={descriptionLines}
-            maxFontSizeMultiplier={maxTextScale}
+            maxFontSizeMultiplier={cardTextScale}
             style={[styles.description, { color: theme.faintText }]}
           >
             {description}
@@ -91,13 +91,13 @@ export const ProductWidget = memo(function ProductWidget({
       {discounted ? (
         <View style={[styles.priceRow, styles.passThrough]}>
           <Text
-            maxFontSizeMultiplier={maxTextScale}
+            maxFontSizeMultiplier={cardTextScale}
             style={[styles.price, { color: theme.accent }]}
           >
             {priceText(price)}
           </Text>
           <Text
-            maxFontSizeMultiplier={maxTextScale}
+            maxFontSizeMultiplier={cardTextScale}
             style={[styles.oldPrice, { color: theme.faintText }]}
           >
             {priceNumber(oldPrice)}
@@ -105,7 +105,7 @@ export const ProductWidget = memo(function ProductWidget({
         </View>
       ) : (
         <Text
-          maxFontSizeMultiplier={maxTextScale}
+          maxFontSizeMultiplier={cardTextScale}
           style={[styles.price, styles.singlePrice, styles.passThrough, { color: theme.secondary }]}
         >
           {priceText(price)}
@@ -128,15 +128,13 @@ export const ProductWidget = memo(function ProductWidget({
   );
 });
 
-/** The card's cell has a fixed size, so its texts grow with the system font size only so far. */
-const maxTextScale = 1.3;
 const textsTop = 4;
 const nameLine = 18;
 const descriptionGap = 2;
 const descriptionLine = 16;
 const maxDescriptionLines = 3;
 const priceLine = 16;
-/** The cart control's button or count row (44) and the padding under it. */
+/** The cart control's button or count row (44, its texts capped as the card's) and the padding under it. */
 const controlHeight = 48;
 
 /**
@@ -145,7 +143,7 @@ const controlHeight = 48;
  * (which would draw each card twice).
  */
 export function descriptionLineCount(cell: CellSize, fontScale: number): number {
-  const scale = Math.min(fontScale, maxTextScale);
+  const scale = Math.min(fontScale, cardTextScale);
   const texts = cell.height - cell.width - priceLine * scale - controlHeight;
   const free = texts - textsTop - nameLine * scale - descriptionGap;
   return Math.max(0, Math.min(maxDescriptionLines, Math.floor(free / (descriptionLine * scale))));
