@@ -134,7 +134,7 @@ const descriptionGap = 2;
 const descriptionLine = 16;
 const maxDescriptionLines = 3;
 const priceLine = 16;
-/** The cart control's button or count row (44, its texts capped as the card's) and the padding under it. */
+/** The cart control: its button or count row (44, texts capped as the card's) and padding. */
 const controlHeight = 48;
 
 /**
