@@ -135,6 +135,9 @@ export function CartControl({
   );
 }
 
+/** A finger's target: the height of the card's add button and of the count row's buttons. */
+export const cardControlHeight = 44;
+
 const styles = StyleSheet.create({
   outlined: {
     borderWidth: 2,
@@ -143,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  cardButton: { alignSelf: 'stretch', minHeight: 44 },
+  cardButton: { alignSelf: 'stretch', minHeight: cardControlHeight },
   detailButton: { height: 38, minWidth: 120 },
   buttonText: { fontFamily: fonts.bold, fontSize: 14 },
   countRow: {
@@ -153,6 +156,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   detailCountRow: { minWidth: 140 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: cardControlHeight,
+    height: cardControlHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { fontFamily: fonts.bold, fontSize: 15 },
 });

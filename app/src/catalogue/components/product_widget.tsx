@@ -14,7 +14,7 @@ import { useRead } from '../../notifiers/registry';
 import type { PageParams } from '../../navigation/page_params';
 import { fonts } from '../../settings/themes';
 import { useAppTheme } from '../../settings/use_app_theme';
-import { CartControl } from './cart_control';
+import { CartControl, cardControlHeight } from './cart_control';
 import { DiscountBadge } from './discount_badge';
 import { FavoriteHeart } from './favorite_heart';
 import { NetworkImage } from '../../widgets/network_image';
@@ -134,8 +134,9 @@ const descriptionGap = 2;
 const descriptionLine = 16;
 const maxDescriptionLines = 3;
 const priceLine = 16;
-/** The cart control: its button or count row (44, texts capped as the card's) and padding. */
-const controlHeight = 48;
+const controlPadding = 4;
+/** The cart control (its texts capped as the card's) and the padding under it. */
+const controlHeight = cardControlHeight + controlPadding;
 
 /**
  * As many description lines as fit whole under the name in a card of `cell`'s size, so no line
@@ -188,5 +189,5 @@ const styles = StyleSheet.create({
     lineHeight: priceLine,
     textDecorationLine: 'line-through',
   },
-  control: { paddingHorizontal: 6, paddingBottom: 4 },
+  control: { paddingHorizontal: 6, paddingBottom: controlPadding },
 });
