@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { cartRow } from '../test_support/fixtures';
 import { intoRunningApp, linking, pathFromState, stateFromPath } from './linking';
@@ -107,6 +107,12 @@ describe('pages an address cannot rebuild give the address of the page under the
   ])('%s', (_name, state, address) => {
     expect(path(state)).toBe(address);
   });
+});
+
+test('the root address opens what the navigation library reads from it', () => {
+  const parsed = getStateFromPath('/', linking.config);
+  expect(stateFromPath('/', linking.config)).toEqual(parsed);
+  expect(stateFromPath('', linking.config)).toEqual(parsed);
 });
 
 describe('a bad address opens the nearest page that makes sense', () => {

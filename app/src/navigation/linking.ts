@@ -142,8 +142,23 @@ function isValidPage(route: Route): boolean {
   );
 }
 
+/**
+ * What the root address opens, as React Navigation's parser reads it. Built here because the
+ * parser compares route names with `localeCompare`, whose first call in a browser sets up a
+ * collator: about 30 ms of the start at 4× CPU slowdown, for the address nearly every start has.
+ */
+const rootAddressState = (): ResultState => ({
+  routes: [
+    {
+      name: 'Shell',
+      state: { routes: [{ name: 'HomeMenu', state: { routes: [{ name: '/', path: '' }] } }] },
+    },
+  ],
+});
+
 /** Reads an address; one that cannot be read (a broken percent escape, say) gives none. */
 function readAddress(path: string, options?: Config) {
+  if (path === '/' || path === '') return rootAddressState();
   try {
     return getStateFromPath(path, options);
   } catch {
