@@ -2,7 +2,7 @@
 // forced garbage collection at the end against its size after a warm-up of 10 rounds, by when
 // V8 has compiled the hot paths (the code it adds while tiering up is not the app's growth).
 import { freshPage, heapAfterGc } from './lib/chromium.ts';
-import { growth, heapByKind } from './lib/heap_snapshot.ts';
+import { growth, heapAndCode } from './lib/heap_snapshot.ts';
 import { goBack, installHelpers, openByText, openFrontCard, waitForCards } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { measured, notMeasured, type Figure } from './lib/report.ts';
@@ -22,6 +22,11 @@ export async function firstHomeList(backendUrl: string): Promise<string> {
   if (name === undefined) throw new Error('the home payload has no product list');
   return name;
 }
+
+const total = (sums: Map<string, number>) => [...sums.values()].reduce((a, b) => a + b, 0);
+const appCode = (sums: Map<string, number>) =>
+  total(new Map([...sums].filter(([key]) => key.startsWith('app: '))));
+const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
 
 export async function benchLeaks(
   env: BenchEnv,
@@ -46,7 +51,7 @@ export async function benchLeaks(
     let afterWarmUp = 0;
     let last = 0;
     let rounds = 0;
-    let warmKinds: Map<string, number> | null = null;
+    let warm: Awaited<ReturnType<typeof heapAndCode>> | null = null;
     for (let round = 1; round <= ROUNDS && Date.now() - started < TIME_LIMIT_MS; round++) {
       await openByText(page, list);
       await openFrontCard(page);
@@ -58,7 +63,7 @@ export async function benchLeaks(
         last = await heapAfterGc(cdp);
         if (round === WARM_UP_ROUNDS) {
           afterWarmUp = last;
-          warmKinds = await heapByKind(cdp);
+          warm = await heapAndCode(cdp, env.app.dist);
         }
         trend.push(`  round ${String(round).padStart(2)}: ${(last / 1048576).toFixed(2)} MB`);
       }
@@ -70,11 +75,14 @@ export async function benchLeaks(
       );
       return { figures: none(`only ${rounds} of ${ROUNDS} rounds within the time limit`), trend };
     }
-    const lastKinds = await heapByKind(cdp);
-    if (heapDiff && warmKinds !== null) {
+    const end = await heapAndCode(cdp, env.app.dist);
+    if (heapDiff && warm !== null) {
       trend.push(
         `  growth from round ${WARM_UP_ROUNDS} to round ${rounds}, by kind:`,
-        ...growth(warmKinds, lastKinds),
+        ...growth(warm.kinds, end.kinds),
+        `  compiled code from round ${WARM_UP_ROUNDS} to round ${rounds}, by the package of the function it runs:`,
+        ...growth(warm.code, end.code),
+        `    the app's own functions: ${kb(appCode(end.code) - appCode(warm.code))} of ${kb(total(end.code) - total(warm.code))} in all`,
       );
     }
     // V8's compiled code grows while the hot paths warm up; the objects the app keeps do not
@@ -95,8 +103,8 @@ export async function benchLeaks(
           codeFreeName,
           'MB',
           goal,
-          [objects(lastKinds)],
-          warmKinds === null ? [] : [objects(warmKinds)],
+          [objects(end.kinds)],
+          warm === null ? [] : [objects(warm.kinds)],
           'the same run, from heap snapshots: everything but V8 code objects',
         ),
       ],

@@ -7,8 +7,7 @@ export type OpenDatabase = (name: string, options: OpenOptions) => Promise<SqlDa
 
 /**
  * expo-sqlite's async API: the platform's database directory on devices, OPFS on the web. On the
- * web its code is a chunk of its own, fetched (with the worker and wasm it starts) by
- * sqliteEngine() rather than as part of the first script the page loads.
+ * web sqliteEngine() has its worker and wasm loading already when the shell opens the database.
  *
  * Statements are prepared once per SQL text and kept until the database closes: expo-sqlite's
  * runAsync / getAllAsync prepare and finalize on every call, which on the web costs two extra

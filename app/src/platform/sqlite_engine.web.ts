@@ -6,8 +6,8 @@ let engine: Promise<typeof ExpoSQLite> | null = null;
 
 /**
  * expo-sqlite with its worker already running. The worker's script and wasm take a while to
- * load and compile, so they start before the first render instead of when the shell opens the
- * database (sqlite_engine_start.ts). A throwaway in-memory database is what makes the worker
+ * load and compile, so they start once the first script has run instead of when the shell opens
+ * the database (sqlite_engine_start.ts). A throwaway in-memory database is what makes the worker
  * initialise; the app's own database is still opened by the shell. Only the tab that holds the
  * app instance starts the worker: a second one must not touch the files.
  */
