@@ -2,7 +2,7 @@
 // forced garbage collection at the end against its size after a warm-up of 10 rounds, by when
 // V8 has compiled the hot paths (the code it adds while tiering up is not the app's growth).
 import { freshPage, heapAfterGc } from './lib/chromium.ts';
-import { growth, heapAndCode } from './lib/heap_snapshot.ts';
+import { growth, heapAndCode, heapByKind } from './lib/heap_snapshot.ts';
 import { goBack, installHelpers, openByText, openFrontCard, waitForCards } from './lib/app_ui.ts';
 import type { BenchEnv } from './lib/env.ts';
 import { measured, notMeasured, type Figure } from './lib/report.ts';
@@ -40,6 +40,9 @@ export async function benchLeaks(
     notMeasured(codeFreeName, 'MB', goal, why),
   ];
   const { page, cdp, close } = await freshPage(env.browser);
+  // the code's owners cost a retainer walk and the source maps: only when asked for
+  const snapshot = async () =>
+    heapDiff ? heapAndCode(cdp, env.app.dist) : { kinds: await heapByKind(cdp), code: new Map() };
   const trend: string[] = [];
   try {
     const list = await firstHomeList(env.backend.url);
@@ -51,7 +54,7 @@ export async function benchLeaks(
     let afterWarmUp = 0;
     let last = 0;
     let rounds = 0;
-    let warm: Awaited<ReturnType<typeof heapAndCode>> | null = null;
+    let warm: Awaited<ReturnType<typeof snapshot>> | null = null;
     for (let round = 1; round <= ROUNDS && Date.now() - started < TIME_LIMIT_MS; round++) {
       await openByText(page, list);
       await openFrontCard(page);
@@ -63,7 +66,7 @@ export async function benchLeaks(
         last = await heapAfterGc(cdp);
         if (round === WARM_UP_ROUNDS) {
           afterWarmUp = last;
-          warm = await heapAndCode(cdp, env.app.dist);
+          warm = await snapshot();
         }
         trend.push(`  round ${String(round).padStart(2)}: ${(last / 1048576).toFixed(2)} MB`);
       }
@@ -75,7 +78,7 @@ export async function benchLeaks(
       );
       return { figures: none(`only ${rounds} of ${ROUNDS} rounds within the time limit`), trend };
     }
-    const end = await heapAndCode(cdp, env.app.dist);
+    const end = await snapshot();
     if (heapDiff && warm !== null) {
       trend.push(
         `  growth from round ${WARM_UP_ROUNDS} to round ${rounds}, by kind:`,
