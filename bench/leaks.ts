@@ -23,9 +23,10 @@ export async function firstHomeList(backendUrl: string): Promise<string> {
   return name;
 }
 
-const total = (sums: Map<string, number>) => [...sums.values()].reduce((a, b) => a + b, 0);
-const appCode = (sums: Map<string, number>) =>
-  total(new Map([...sums].filter(([key]) => key.startsWith('app: '))));
+/** The bytes of the entries whose key `keep` accepts. */
+const sumOf = (sums: Map<string, number>, keep: (key: string) => boolean = () => true) =>
+  [...sums].reduce((sum, [key, bytes]) => (keep(key) ? sum + bytes : sum), 0);
+const appCode = (sums: Map<string, number>) => sumOf(sums, (key) => key.startsWith('app: '));
 const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
 
 export async function benchLeaks(
@@ -85,13 +86,12 @@ export async function benchLeaks(
         ...growth(warm.kinds, end.kinds),
         `  compiled code from round ${WARM_UP_ROUNDS} to round ${rounds}, by the package of the function it runs:`,
         ...growth(warm.code, end.code),
-        `    the app's own functions: ${kb(appCode(end.code) - appCode(warm.code))} of ${kb(total(end.code) - total(warm.code))} in all`,
+        `    the app's own functions: ${kb(appCode(end.code) - appCode(warm.code))} of ${kb(sumOf(end.code) - sumOf(warm.code))} in all`,
       );
     }
     // V8's compiled code grows while the hot paths warm up; the objects the app keeps do not
     const objects = (kinds: Map<string, number>) =>
-      [...kinds].reduce((sum, [key, bytes]) => (key.startsWith('code:') ? sum : sum + bytes), 0) /
-      1048576;
+      sumOf(kinds, (key) => !key.startsWith('code:')) / 1048576;
     return {
       figures: [
         measured(
