@@ -9,7 +9,7 @@ interface Mapping {
   generatedColumn: number;
   source: string | null;
 }
-export interface Consumer {
+interface Consumer {
   eachMapping(callback: (m: Mapping) => void, context: null, order: number): void;
   originalPositionFor(generated: { line: number; column: number }): { source: string | null };
 }
@@ -23,6 +23,30 @@ export function sourceMapConsumer(dist: string): ConsumerClass | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * For a script the page loaded from `dist`, by its http URL: the source file at a generated
+ * position (line counted from 0), or null where no map covers it. Each map is read once. Null
+ * when source-map is not installed.
+ */
+export function sourceLookup(
+  dist: string,
+): ((url: string, line: number, column: number) => string | null) | null {
+  const SourceMapConsumer = sourceMapConsumer(dist);
+  if (SourceMapConsumer === null) return null;
+  const maps = new Map<string, Consumer | null>();
+  return (url, line, column) => {
+    const path = new URL(url).pathname;
+    if (!maps.has(path)) {
+      const file = join(dist, `${path}.map`);
+      maps.set(
+        path,
+        existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    return maps.get(path)?.originalPositionFor({ line: line + 1, column }).source ?? null;
+  };
 }
 
 /** The npm package, or `app: folder/sub`, that a source file of a map belongs to. */

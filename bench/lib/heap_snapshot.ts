@@ -1,10 +1,7 @@
 // Heap snapshots summed by what holds the bytes, to say what grows between two runs.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { CDPSession } from 'playwright-core';
 
-import { owner, sourceMapConsumer, type Consumer } from './bundle_breakdown.ts';
+import { owner, sourceLookup } from './bundle_breakdown.ts';
 
 interface Snapshot {
   snapshot: {
@@ -119,32 +116,17 @@ function codeByPackage(s: Snapshot, dist: string): Map<string, number> {
   const position = new Map<number, [number, number]>();
   for (let k = 0; k < s.locations.length; k += location_fields.length)
     position.set(s.locations[k]! / N, [s.locations[k + lineAt]!, s.locations[k + columnAt]!]);
-  const SourceMapConsumer = sourceMapConsumer(dist);
-  const maps = new Map<string, Consumer | null>();
-  const mapOf = (url: string) => {
-    const path = new URL(url).pathname;
-    if (!maps.has(path)) {
-      const file = join(dist, `${path}.map`);
-      maps.set(
-        path,
-        SourceMapConsumer !== null && existsSync(file)
-          ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')))
-          : null,
-      );
-    }
-    return maps.get(path) ?? null;
-  };
+  const sourceAt = sourceLookup(dist);
   const packageOf = (closure: number | undefined) => {
     if (closure === undefined) return '(no function)';
     const shared = named(closure, 'shared');
     const script = shared === undefined ? undefined : named(shared, 'script');
     const url = script === undefined ? undefined : named(script, 'name');
-    const map = url !== undefined && name(url).startsWith('http') ? mapOf(name(url)) : null;
     const at = position.get(closure);
     const source =
-      map === null || at === undefined
+      sourceAt === null || url === undefined || !name(url).startsWith('http') || at === undefined
         ? null
-        : map.originalPositionFor({ line: at[0] + 1, column: at[1] }).source;
+        : sourceAt(name(url), at[0], at[1]);
     return source === null ? '(other scripts)' : owner(source);
   };
   const sums = new Map<string, number>();

@@ -1,11 +1,8 @@
 // Where the main thread spends the time to the first card: one extra start-up run under V8's
 // sampling profiler, self time summed by npm package (or app folder) through the export's source
 // maps. The profiler slows the run down, so the shares matter, not the milliseconds.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { installHelpers, waitFirstSeen } from './app_ui.ts';
-import { owner, sourceMapConsumer, type Consumer } from './bundle_breakdown.ts';
+import { owner, sourceLookup } from './bundle_breakdown.ts';
 import { freshPage } from './chromium.ts';
 import type { BenchEnv } from './env.ts';
 
@@ -27,8 +24,8 @@ const pseudoFrames: Record<string, string> = {
 };
 
 export async function profileStartup(env: BenchEnv, top = 14): Promise<string[]> {
-  const SourceMapConsumer = sourceMapConsumer(env.app.dist);
-  if (SourceMapConsumer === null) return ['(source-map is not installed; no profile)'];
+  const sourceAt = sourceLookup(env.app.dist);
+  if (sourceAt === null) return ['(source-map is not installed; no profile)'];
   const { page, cdp, close } = await freshPage(env.browser);
   let profile: Profile;
   try {
@@ -42,24 +39,13 @@ export async function profileStartup(env: BenchEnv, top = 14): Promise<string[]>
   } finally {
     await close();
   }
-  const maps = new Map<string, Consumer | null>();
   const ownerOf = ({ callFrame: frame }: ProfileNode): string => {
     if (!frame.url.startsWith('http'))
       return (
         pseudoFrames[frame.functionName] ?? 'scripts without a file (built-ins, the bench helpers)'
       );
-    const path = new URL(frame.url).pathname;
-    if (!maps.has(path)) {
-      const map = join(env.app.dist, `${path}.map`);
-      maps.set(
-        path,
-        existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null,
-      );
-    }
-    const source = maps
-      .get(path)
-      ?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source;
-    return source ? owner(source) : `${path} (unmapped)`;
+    const source = sourceAt(frame.url, frame.lineNumber, frame.columnNumber);
+    return source ? owner(source) : `${new URL(frame.url).pathname} (unmapped)`;
   };
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const ms = new Map<string, number>();
