@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,11 @@ const items: readonly BarItem[] = [
   { label: texts.orders, icon: 'file-document-outline', selectedIcon: 'file-document' },
 ];
 
-export function MyBottomNavigationBar({
+/**
+ * The tab bar. It follows the navbar and the cart by itself, so a navigation, which re-renders
+ * the tab navigator and its bar prop, leaves it alone.
+ */
+export const MyBottomNavigationBar = memo(function MyBottomNavigationBar({
   navbar,
   onTap,
 }: {
@@ -93,7 +97,7 @@ export function MyBottomNavigationBar({
       </View>
     </View>
   );
-}
+});
 
 const labelSize = 12;
 /** Room left free on each side of a label. */

@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { tabPaths, type ShellParams, type TabName } from '../navigation/page_params';
@@ -122,6 +129,7 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
   const tabBarNavigation = useRef<BottomTabBarProps['navigation'] | null>(null);
   const overlay = useOverlay();
   const navbar = useRead(NavbarNotifier);
+  const onTabTap = useCallback((index: number) => state.onTabTap(index), [state]);
 
   // Other screens select a tab through the navbar's index; follow it.
   useEffect(() => {
@@ -164,7 +172,7 @@ function TabScreen({ state }: { state: NavBarHandlerState }) {
         return (
           <>
             <FollowShownTab index={props.state.index} state={state} />
-            <MyBottomNavigationBar navbar={navbar} onTap={(i) => state.onTabTap(i)} />
+            <MyBottomNavigationBar navbar={navbar} onTap={onTabTap} />
           </>
         );
       }}
