@@ -158,13 +158,19 @@ export function openByText(page: Page, text: string, timeoutMs = 15_000): Promis
   return tapRemembered(page, find, timeoutMs);
 }
 
-/** Taps the front screen's back arrow and waits until the screen below is in front again. */
+/**
+ * Taps the front screen's back arrow and waits until the screen below is in front again. The
+ * arrow is found by the page's own lookup, not a Playwright locator: the leak rounds measure the
+ * page's compiled code, and the role engine's would count in it.
+ */
 export async function goBack(page: Page, timeoutMs = 15_000): Promise<void> {
-  await page
-    .getByRole('button', { name: backLabel, exact: true })
-    .filter({ visible: true })
-    .last()
-    .tap({ timeout: timeoutMs });
+  const find = `[...document.querySelectorAll(${JSON.stringify(`[role="button"][aria-label="${backLabel}"]`)})].filter(window.__bench.shown).pop()`;
+  await page.waitForFunction(`!!(${find})`, null, { timeout: timeoutMs });
+  const { x, y } = (await page.evaluate(`(() => {
+    const r = (${find}).getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`)) as { x: number; y: number };
+  await page.touchscreen.tap(x, y);
   await page.waitForFunction(
     `(() => { const el = window.__trail[window.__trail.length - 1]; return el.isConnected && window.__bench.shown(el); })()`,
     null,
