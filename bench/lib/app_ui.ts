@@ -161,7 +161,7 @@ export function openByText(page: Page, text: string, timeoutMs = 15_000): Promis
 /**
  * Taps the front screen's back arrow and waits until the screen below is in front again. The
  * arrow is found by the page's own lookup, not a Playwright locator: the leak rounds measure the
- * page's compiled code, and the role engine's would count in it.
+ * page's heap, and the role engine's objects and code would count in it.
  */
 export async function goBack(page: Page, timeoutMs = 15_000): Promise<void> {
   const find = `[...document.querySelectorAll(${JSON.stringify(`[role="button"][aria-label="${backLabel}"]`)})].filter(window.__bench.shown).pop()`;
