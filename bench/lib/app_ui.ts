@@ -132,19 +132,37 @@ export async function tapText(page: Page, text: string, timeoutMs = 10_000): Pro
 // Navigation steps remember the element they tapped (window.__trail): going forward is done when
 // that element is covered by the new screen, going back when it is in front again.
 const coveredTop = `(() => { const el = window.__trail[window.__trail.length - 1]; return !el.isConnected || !window.__bench.shown(el); })()`;
+const shownTop = `(() => { const el = window.__trail[window.__trail.length - 1]; return el.isConnected && window.__bench.shown(el); })()`;
 
-async function tapRemembered(page: Page, find: string, timeoutMs: number): Promise<string> {
+/**
+ * Waits until the page expression `find` names an element and taps it, at its centre or 40 px
+ * below its top, whichever is higher (a card's own button is its upper part). With `remember`,
+ * the element is first scrolled into view and pushed on the trail. Answers its label.
+ */
+async function tapFound(
+  page: Page,
+  find: string,
+  timeoutMs: number,
+  remember: boolean,
+): Promise<string> {
   await page.waitForFunction(`!!(${find})`, null, { timeout: timeoutMs });
   const target = (await page.evaluate(`(() => {
     const el = ${find};
-    el.scrollIntoView({ block: 'center' });
-    (window.__trail = window.__trail || []).push(el);
+    if (${remember}) {
+      el.scrollIntoView({ block: 'center' });
+      (window.__trail = window.__trail || []).push(el);
+    }
     const r = el.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + Math.min(r.height / 2, 40), label: window.__bench.cardName(el) || el.getAttribute('aria-label') || el.textContent };
   })()`)) as { x: number; y: number; label: string };
   await page.touchscreen.tap(target.x, target.y);
-  await page.waitForFunction(coveredTop, null, { timeout: timeoutMs });
   return target.label;
+}
+
+async function tapRemembered(page: Page, find: string, timeoutMs: number): Promise<string> {
+  const label = await tapFound(page, find, timeoutMs, true);
+  await page.waitForFunction(coveredTop, null, { timeout: timeoutMs });
+  return label;
 }
 
 /** Taps the first product card of the screen in front and waits for the page it opens. */
@@ -165,17 +183,8 @@ export function openByText(page: Page, text: string, timeoutMs = 15_000): Promis
  */
 export async function goBack(page: Page, timeoutMs = 15_000): Promise<void> {
   const find = `[...document.querySelectorAll(${JSON.stringify(`[role="button"][aria-label="${backLabel}"]`)})].filter(window.__bench.shown).pop()`;
-  await page.waitForFunction(`!!(${find})`, null, { timeout: timeoutMs });
-  const { x, y } = (await page.evaluate(`(() => {
-    const r = (${find}).getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  })()`)) as { x: number; y: number };
-  await page.touchscreen.tap(x, y);
-  await page.waitForFunction(
-    `(() => { const el = window.__trail[window.__trail.length - 1]; return el.isConnected && window.__bench.shown(el); })()`,
-    null,
-    { timeout: timeoutMs },
-  );
+  await tapFound(page, find, timeoutMs, false);
+  await page.waitForFunction(shownTop, null, { timeout: timeoutMs });
   await page.evaluate('window.__trail.pop()');
 }
 
