@@ -197,7 +197,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
   start(): void {
     this.disposed = false;
     // unreadable details leave the fields empty
-    this.loadCustomerData().catch((e: unknown) => debugLog(`customer details not read: ${e}`));
+    this._loadCustomerData().catch((e: unknown) => debugLog(`customer details not read: ${e}`));
     this.follow(this.futureDeliveryDay);
     const futureHome = this.registry.get(HomeModel).futureHome;
     if (futureHome === null) {
@@ -311,7 +311,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
       const path = orderPaths[this.kind];
       const body = request.toJson();
       const pending = new PendingOrderStore(this.registry.platform.preferences);
-      this.setCustomerData().catch((e: unknown) => debugLog(`customer details not stored: ${e}`));
+      this._setCustomerData().catch((e: unknown) => debugLog(`customer details not stored: ${e}`));
       this.overlay.showProgress(orderFormTexts.sending);
       const answer = await this.send(pending, path, body);
       // awaited, so that an order sent right after a refusal does not read the old key
@@ -386,7 +386,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
     if (!this.disposed) this.notifyListeners();
   }
 
-  private async loadCustomerData(): Promise<void> {
+  private async _loadCustomerData(): Promise<void> {
     const preferences = this.registry.platform.preferences;
     const values = await Promise.all(this.customerKeys.map((key) => preferences.getString(key)));
     this.customerKeys.forEach((key, i) => {
@@ -395,7 +395,7 @@ export abstract class OrderFormState<Request extends { toJson(): JsonObject }> e
     this.rebuild();
   }
 
-  private async setCustomerData(): Promise<void> {
+  private async _setCustomerData(): Promise<void> {
     const preferences = this.registry.platform.preferences;
     await Promise.all(
       Object.entries(this.customerValues()).map(([key, value]) =>

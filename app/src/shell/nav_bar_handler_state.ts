@@ -155,7 +155,7 @@ export class NavBarHandlerState extends Notifier {
       stock.updateStock(payload.listOfProductList);
       stock.updateStock(payload.cartProducts);
       stock.updateStock(payload.favoriteProducts);
-      void this.saveBookingKey(payload.bookingKey);
+      void this._saveBookingKey(payload.bookingKey);
     } catch {
       // what was applied stays
     }
@@ -165,7 +165,7 @@ export class NavBarHandlerState extends Notifier {
    * Memory first: the tabs are shown right after this, and an orders tab on the first screen (a
    * launch by link) asks for its list at once, before a write to the store could finish.
    */
-  private async saveBookingKey(key: string | null): Promise<void> {
+  private async _saveBookingKey(key: string | null): Promise<void> {
     if (key === null) return;
     this.registry.get(HomeModel).bookingKey = key;
     await this.registry.platform.preferences.setString('bookingKey', key);
