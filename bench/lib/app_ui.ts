@@ -132,7 +132,7 @@ export async function tapText(page: Page, text: string, timeoutMs = 10_000): Pro
 // Navigation steps remember the element they tapped (window.__trail): going forward is done when
 // that element is covered by the new screen, going back when it is in front again.
 const coveredTop = `(() => { const el = window.__trail[window.__trail.length - 1]; return !el.isConnected || !window.__bench.shown(el); })()`;
-const shownTop = `(() => { const el = window.__trail[window.__trail.length - 1]; return el.isConnected && window.__bench.shown(el); })()`;
+const shownTop = `!${coveredTop}`;
 
 /**
  * Waits until the page expression `find` names an element and taps it, at its centre or 40 px
